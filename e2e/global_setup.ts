@@ -1,0 +1,49 @@
+import { createServer } from 'node:net';
+import { build, preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { serveBackoffice } from '../fake-backoffice/serve';
+import { serveDirectory } from '../fake-backoffice/directory_serve';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    apiBaseUrl: string;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** Builds the app against a fake back-office on free loopback ports and serves both. */
+export default async function setup(project: TestProject) {
+  const backoffice = await serveBackoffice(await freePort());
+  const directory = await serveDirectory(await freePort());
+  const apiBaseUrl = `http://127.0.0.1:${backoffice.port}/api`;
+  process.env.VITE_API_BASE_URL = apiBaseUrl;
+  process.env.VITE_DIRECTORY_BASE_URL = `http://127.0.0.1:${directory.port}/api`;
+  const outDir = 'dist-e2e';
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server: PreviewServer = await preview({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: await freePort(), strictPort: true },
+  });
+  const appUrl = server.resolvedUrls?.local[0] ?? '';
+  project.provide('appUrl', appUrl);
+  project.provide('apiBaseUrl', apiBaseUrl);
+  return async () => {
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await backoffice.close();
+    await directory.close();
+  };
+}

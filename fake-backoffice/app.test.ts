@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { createBackoffice } from './app';
+
+const base = 'http://127.0.0.1:5080';
+
+function tokenRequest(username: string, password: string) {
+  const body = new URLSearchParams({ grant_type: 'password', username, password }).toString();
+  return new Request(`${base}/token`, { method: 'POST', body, headers: { 'content-type': 'text/plain' } });
+}
+
+describe('fake back-office', () => {
+  it('issues a token to the demo user and refuses a wrong password', async () => {
+    const bo = createBackoffice();
+    const ok = await bo.fetch(tokenRequest('demo', 'Demo@2026'));
+    expect(ok.status).toBe(200);
+    const body = (await ok.json()) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['access_token', 'token_type', 'expires_in', 'userName']);
+    const bad = await bo.fetch(tokenRequest('demo', 'wrong'));
+    expect(bad.status).toBe(400);
+    expect(await bad.json()).toEqual({ error: 'invalid_grant', error_description: 'The user name or password is incorrect.' });
+  });
+
+  it('answers 401 without a valid bearer token, and CORS preflights', async () => {
+    const bo = createBackoffice();
+    for (const auth of [undefined, 'bearer ', 'bearer nope']) {
+      const headers: Record<string, string> = auth ? { authorization: auth } : {};
+      const res = await bo.fetch(new Request(`${base}/api/Account/GetUserDT?userName=demo`, { headers }));
+      expect(res.status).toBe(401);
+    }
+    const pre = await bo.fetch(
+      new Request(`${base}/api/Booking/GetBookingListByUserId`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,pragma' },
+      }),
+    );
+    expect(pre.status).toBeLessThan(300);
+    expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
+  });
+});

@@ -1,0 +1,15 @@
+import { serve } from '@hono/node-server';
+import { createBackoffice } from './app';
+
+/** Serves a fake back-office on loopback; resolves with the port it listens on. */
+export function serveBackoffice(port = 0): Promise<{ port: number; close: () => Promise<void> }> {
+  const backoffice = createBackoffice();
+  return new Promise((resolve) => {
+    const server = serve({ fetch: backoffice.app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+      resolve({
+        port: info.port,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}

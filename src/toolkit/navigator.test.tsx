@@ -1,0 +1,121 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import DialogContent from '@mui/material/DialogContent';
+import { describe, expect, it } from 'vitest';
+import { renderInToolkit, topPage } from '../../test-support/render';
+import { openDialog, useNavigator, useRouteArguments } from './index';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  const nav = useNavigator();
+  return (
+    <div>
+      <span>count {count}</span>
+      <button onClick={() => setCount((c) => c + 1)}>inc</button>
+      <button onClick={() => void nav.pushNamed('/detail', { id: 7 })}>open</button>
+    </div>
+  );
+}
+
+function Detail() {
+  const args = useRouteArguments<{ id: number }>();
+  const nav = useNavigator();
+  return (
+    <div>
+      <span>detail {args.id}</span>
+      <button onClick={() => nav.pop('done')}>close</button>
+    </div>
+  );
+}
+
+describe('navigator', () => {
+  it('settles a pushed page with the popped result and keeps the lower page state', async () => {
+    const user = userEvent.setup();
+    const app = renderInToolkit(() => <Counter />, { routes: { '/detail': () => <Detail /> } });
+    await user.click(screen.getByRole('button', { name: 'inc' }));
+    await user.click(screen.getByRole('button', { name: 'inc' }));
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = app.navigator().pushNamed('/detail', { id: 3 });
+    });
+    expect(topPage().getByText('detail 3')).toBeInTheDocument();
+    // the list below stays mounted but hidden
+    expect(screen.queryByRole('button', { name: 'inc' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'close' }));
+    await expect(pushed).resolves.toBe('done');
+    expect(topPage().getByText('count 2')).toBeInTheDocument();
+    expect(app.navigator().canPop()).toBe(false);
+  });
+
+  it('matches route names exactly, case included', () => {
+    const app = renderInToolkit(() => <Counter />, {
+      routes: { '/AcknowledgementReceipt-detail': () => <span>receipt</span>, '/acknowledgementReceipt-detail': () => <span>duty</span> },
+    });
+    act(() => void app.navigator().pushNamed('/acknowledgementReceipt-detail'));
+    expect(topPage().getByText('duty')).toBeInTheDocument();
+    act(() => void app.navigator().pushNamed('/AcknowledgementReceipt-detail'));
+    expect(topPage().getByText('receipt')).toBeInTheDocument();
+    expect(() => app.navigator().pushNamed('/acknowledgementreceipt-detail')).toThrow(/Could not find a generator/);
+    expect(() => app.navigator().pushNamed('constructor')).toThrow(/Could not find a generator/);
+  });
+
+  it('replaces and clears the stack', async () => {
+    const app = renderInToolkit(() => <span>home</span>, {
+      routes: { '/a': () => <span>page a</span>, '/login': () => <span>login</span> },
+    });
+    let first!: Promise<unknown>;
+    act(() => {
+      first = app.navigator().pushNamed('/a');
+    });
+    act(() => void app.navigator().pushReplacementNamed('/login', undefined, 'replaced'));
+    await expect(first).resolves.toBe('replaced');
+    expect(app.navigator().routes.map((r) => r.settings.name)).toEqual(['/', '/login']);
+    act(() => void app.navigator().pushNamedAndRemoveUntil('/login', () => false));
+    expect(app.navigator().routes.map((r) => r.settings.name)).toEqual(['/login']);
+    expect(app.navigator().canPop()).toBe(false);
+  });
+
+  it('closes two dialogs independently and never removes a page', async () => {
+    const app = renderInToolkit(() => <span>home</span>, { routes: { '/a': () => <span>page a</span> } });
+    act(() => void app.navigator().pushNamed('/a'));
+    let one!: ReturnType<typeof openDialog<string>>;
+    let two!: ReturnType<typeof openDialog<string>>;
+    act(() => {
+      one = openDialog<string>({ barrierDismissible: false, builder: () => <DialogContent>first</DialogContent> });
+      two = openDialog<string>({ builder: (h) => <Button onClick={() => h.close('ok')}>second</Button> });
+    });
+    expect(screen.getByText('first')).toBeInTheDocument();
+    act(() => void one!.handle.close('x'));
+    await expect(one!.result).resolves.toBe('x');
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeInTheDocument();
+    // a second close of the same dialog does nothing
+    act(() => void one!.handle.close());
+    await userEvent.click(screen.getByRole('button', { name: 'second' }));
+    await expect(two!.result).resolves.toBe('ok');
+    expect(app.navigator().routes.map((r) => r.settings.name)).toEqual(['/', '/a']);
+    expect(topPage().getByText('page a')).toBeInTheDocument();
+  });
+
+  it('pops on the browser back action', async () => {
+    const app = renderInToolkit(() => <span>home</span>, { routes: { '/a': () => <span>page a</span> } });
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = app.navigator().pushNamed('/a');
+    });
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(topPage().getByText('home')).toBeInTheDocument();
+  });
+
+  it('gives the key a null state before mounting and after unmounting', () => {
+    const app = renderInToolkit(() => <span>home</span>);
+    expect(app.navigatorKey.currentState).not.toBeNull();
+    expect(app.navigatorKey.currentContext?.scaffoldMessenger).toBeDefined();
+    app.unmount();
+    expect(app.navigatorKey.currentState).toBeNull();
+    expect(app.navigatorKey.currentContext).toBeNull();
+  });
+});

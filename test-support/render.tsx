@@ -1,0 +1,30 @@
+import { render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createTheme } from '@mui/material/styles';
+import { NavigatorKey, StoreScope, ToolkitApp, type RouteBuilder } from '../src/toolkit';
+
+/** Renders a home inside the toolkit's frame (scope, navigator, snack-bar host). */
+export function renderInToolkit(home: () => ReactNode, options: { routes?: Record<string, RouteBuilder>; scope?: StoreScope } = {}) {
+  const navigatorKey = new NavigatorKey();
+  const scope = options.scope ?? new StoreScope();
+  const result = render(
+    <ToolkitApp
+      title="Test"
+      theme={createTheme()}
+      routes={new Map(Object.entries(options.routes ?? {}))}
+      home={home}
+      navigatorKey={navigatorKey}
+      scope={scope}
+    />,
+  );
+  return { ...result, navigatorKey, scope, navigator: () => navigatorKey.currentState! };
+}
+
+/** Queries limited to the page on top (pages below stay mounted but hidden). */
+export function topPage() {
+  const el = document.querySelector<HTMLElement>('[data-route-top="true"]');
+  if (!el) throw new Error('No page is on top.');
+  return within(el);
+}
+
+export { screen };
