@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'e2e/screenshots/**', 'node_modules/**', 'android/**', 'coverage/**', 'public/**'] },
+  { ignores: ['dist/**', 'e2e/screenshots/**', 'node_modules/**', 'android/**', 'coverage/**', 'public/**'] },
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {

@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { serveBackoffice } from '../fake-backoffice/serve';
@@ -30,7 +33,8 @@ export default async function setup(project: TestProject) {
   const apiBaseUrl = `http://127.0.0.1:${backoffice.port}/api`;
   process.env.VITE_API_BASE_URL = apiBaseUrl;
   process.env.VITE_DIRECTORY_BASE_URL = `http://127.0.0.1:${directory.port}/api`;
-  const outDir = 'dist-e2e';
+  // A build of its own per run, so that runs side by side never share an output folder.
+  const outDir = mkdtempSync(join(tmpdir(), 'app-e2e-'));
   await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server: PreviewServer = await preview({
     configFile: 'vite.config.ts',
@@ -45,5 +49,6 @@ export default async function setup(project: TestProject) {
     await new Promise<void>((done) => server.httpServer.close(() => done()));
     await backoffice.close();
     await directory.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -22,3 +22,12 @@ export const server = setupServer(
   http.all(`${TEST_ORIGIN}/*`, ({ request }) => current.fetch(request)),
   http.all('*', () => passthrough()),
 );
+
+/** Signs a fixture user in at the fake back-office and gives the bearer token (for tests that need one). */
+export async function issueToken(userName = 'demo'): Promise<string> {
+  const user = current.data.core.users.find((u) => u.UserName === userName);
+  if (!user) throw new Error(`No fixture user ${userName}`);
+  const body = new URLSearchParams({ grant_type: 'password', username: user.UserName, password: user.Password }).toString();
+  const reply = await current.fetch(new Request(`${TEST_ORIGIN}/token`, { method: 'POST', body }));
+  return ((await reply.json()) as { access_token: string }).access_token;
+}

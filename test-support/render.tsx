@@ -1,16 +1,25 @@
 import { render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createTheme } from '@mui/material/styles';
-import { NavigatorKey, StoreScope, ToolkitApp, type RouteBuilder } from '../src/toolkit';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { NavigationService, locator, setupLocator } from '../src/helpers/navigation_service';
+import { StoreScope, ToolkitApp, type RouteBuilder } from '../src/toolkit';
 
-/** Renders a home inside the toolkit's frame (scope, navigator, snack-bar host). */
-export function renderInToolkit(home: () => ReactNode, options: { routes?: Record<string, RouteBuilder>; scope?: StoreScope } = {}) {
-  const navigatorKey = new NavigatorKey();
+/**
+ * Renders a home inside the toolkit's frame (store scope, navigator, snack-bar host), with the
+ * locator's navigator key, as the app does, so code outside screens reaches this navigator.
+ */
+export function renderInToolkit(
+  home: () => ReactNode,
+  options: { routes?: Record<string, RouteBuilder>; scope?: StoreScope; theme?: Theme } = {},
+) {
+  locator.reset();
+  setupLocator();
+  const navigatorKey = locator.get(NavigationService).navigatorKey;
   const scope = options.scope ?? new StoreScope();
   const result = render(
     <ToolkitApp
       title="Test"
-      theme={createTheme()}
+      theme={options.theme ?? createTheme()}
       routes={new Map(Object.entries(options.routes ?? {}))}
       home={home}
       navigatorKey={navigatorKey}
