@@ -1,4 +1,6 @@
 import { locator } from '../src/helpers/navigation_service';
+import { SharedFilePreference } from '../src/helpers/shared_file_preference';
+import { setLocation } from '../src/platform/location';
 
 /**
  * Returns the app's process-wide state (statics, singletons, caches) to a fresh start, so each
@@ -6,4 +8,6 @@ import { locator } from '../src/helpers/navigation_service';
  */
 export function resetAppState(): void {
   locator.reset();
+  SharedFilePreference.resetForTests();
+  setLocation(null);
 }

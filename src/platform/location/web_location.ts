@@ -1,0 +1,33 @@
+import { LocationError, type LocationFix, type LocationService } from './location';
+
+const CODES = { 1: 'PERMISSION_DENIED', 2: 'POSITION_UNAVAILABLE', 3: 'TIMEOUT' } as const;
+
+/** The browser's geolocation. */
+export class WebLocation implements LocationService {
+  getCurrentPosition(): Promise<LocationFix> {
+    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (!geolocation) return Promise.reject(new LocationError('Location services are not available.', 'UNAVAILABLE'));
+    return new Promise((resolve, reject) => {
+      geolocation.getCurrentPosition(
+        (position) => {
+          const c = position.coords;
+          resolve({
+            latitude: c.latitude,
+            longitude: c.longitude,
+            accuracy: c.accuracy,
+            altitude: c.altitude,
+            speed: c.speed,
+            heading: c.heading,
+            time: position.timestamp,
+          });
+        },
+        // The browser's error object does not print; give callers a readable one.
+        (error) => {
+          const code = CODES[error.code as 1 | 2 | 3] ?? 'POSITION_UNAVAILABLE';
+          reject(new LocationError(error.message || code, code));
+        },
+        { enableHighAccuracy: true },
+      );
+    });
+  }
+}
