@@ -1,0 +1,142 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { debugPrint } from '../toolkit';
+
+/** The three states of a load-once view. */
+export class LoadingState {
+  static readonly Loading = new LoadingState('Loading', 0);
+  static readonly Error = new LoadingState('Error', 1);
+  static readonly Success = new LoadingState('Success', 2);
+  static readonly values: readonly LoadingState[] = [LoadingState.Loading, LoadingState.Error, LoadingState.Success];
+
+  private constructor(
+    readonly name: string,
+    readonly index: number,
+  ) {}
+
+  toString(): string {
+    return `LoadingState.${this.name}`;
+  }
+}
+
+/** What a screen reaches through its loader key. */
+export interface AsyncLoaderState<T = unknown> {
+  readonly loadingState: LoadingState;
+  /** The result of the last successful load; null before one. */
+  readonly data: T | null;
+  /** The error of the last failed load; null before one. */
+  readonly error: unknown;
+  /** Loads again; settles when that load has ended (at once when the loader is gone). */
+  reloadState(): Promise<void>;
+}
+
+/** The key through which a screen (and the error view's "Retry") reaches its loader. */
+export type AsyncLoaderKey<T = unknown> = RefObject<AsyncLoaderState<T> | null>;
+
+/** One key for the life of the screen that creates it. */
+export function useLoaderKey<T = unknown>(): AsyncLoaderKey<T> {
+  return useRef<AsyncLoaderState<T> | null>(null);
+}
+
+/** The text of a thrown value: a thrown text as it is, an error's message, anything else as text. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message || String(error);
+  return String(error);
+}
+
+export interface AsyncLoaderProps<T> {
+  loadingView: () => ReactNode;
+  successView: (args: { data: T | null }) => ReactNode;
+  errorView: (error?: unknown) => ReactNode;
+  loadFunction: () => Promise<T> | T;
+  loaderKey?: AsyncLoaderKey<T> | null;
+}
+
+interface Snapshot<T> {
+  loadingState: LoadingState;
+  data: T | null;
+  error: unknown;
+}
+
+/**
+ * Runs its load once when it is first shown and shows the loading, error or success view.
+ * It loads again only when asked through its key.
+ */
+export function AsyncLoader<T>({ loadingView, successView, errorView, loadFunction, loaderKey }: AsyncLoaderProps<T>) {
+  const [snapshot, setSnapshot] = useState<Snapshot<T>>(() => ({
+    loadingState: LoadingState.Loading,
+    data: null,
+    error: null,
+  }));
+  const current = useRef(snapshot);
+  const shown = useRef(false);
+  // Survives the effect replay of development mode, so one real mount loads once.
+  const started = useRef(false);
+  const latestLoad = useRef(loadFunction);
+
+  useLayoutEffect(() => {
+    latestLoad.current = loadFunction;
+  });
+
+  const apply = useCallback((next: Snapshot<T>) => {
+    current.current = next;
+    setSnapshot(next);
+  }, []);
+
+  const initState = useCallback(async (): Promise<void> => {
+    if (!shown.current) return;
+    if (current.current.loadingState !== LoadingState.Loading) {
+      apply({ ...current.current, loadingState: LoadingState.Loading });
+    }
+    try {
+      const result = await latestLoad.current();
+      if (!shown.current) return;
+      apply({ ...current.current, data: result, loadingState: LoadingState.Success });
+    } catch (error) {
+      debugPrint(errorText(error));
+      if (!shown.current) return;
+      apply({ loadingState: LoadingState.Error, data: null, error });
+    }
+  }, [apply]);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      void initState();
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [initState]);
+
+  useImperativeHandle(
+    loaderKey,
+    () => ({
+      get loadingState() {
+        return current.current.loadingState;
+      },
+      get data() {
+        return current.current.data;
+      },
+      get error() {
+        return current.current.error;
+      },
+      reloadState: initState,
+    }),
+    [initState],
+  );
+
+  if (snapshot.loadingState === LoadingState.Success) return <>{successView({ data: snapshot.data })}</>;
+  if (snapshot.loadingState === LoadingState.Error) return <>{errorView(snapshot.error)}</>;
+  return <>{loadingView()}</>;
+}

@@ -1,0 +1,253 @@
+import { cloneElement, isValidElement, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { SnackBarHost, debugPrint, showDialog, useNavigator, type BuildContext, type NavigatorState } from '../toolkit';
+import { AppConstants } from './app_constants';
+import { errorText, type AsyncLoaderKey } from './async_loader';
+import type { DatePattern } from './formats';
+import type { DropdownModel, DropdownStrModel } from './models/dropdown_model';
+import { Colors, resolveColor } from './theme/colors';
+
+/** What the helpers need to reach the app's navigator and snack bars; null shows nothing. */
+export type HelperContext = BuildContext | null | undefined;
+
+function screenContext(navigator: NavigatorState): BuildContext {
+  // Once the navigator is gone, snack bars go to a host nobody shows.
+  const detached = new SnackBarHost();
+  return {
+    navigator,
+    get scaffoldMessenger() {
+      return navigator.context?.scaffoldMessenger ?? detached;
+    },
+  };
+}
+
+/** The context of the screen being built, for the helpers that show a snack bar or a dialog. */
+export function useBuildContext(): BuildContext {
+  const navigator = useNavigator();
+  return useMemo(() => screenContext(navigator), [navigator]);
+}
+
+/** The selected tab of a tab bar and its page view. */
+export interface TabController {
+  readonly index: number;
+  readonly length: number;
+  animateTo(index: number): void;
+}
+
+/** A tab controller owned by the screen that calls it. */
+export function useTabController(length: number, initialIndex = 0): TabController {
+  const [index, setIndex] = useState(initialIndex);
+  const clamped = Math.min(Math.max(index, 0), Math.max(length - 1, 0));
+  return useMemo(
+    () => ({
+      index: clamped,
+      length,
+      animateTo: (next: number) => setIndex(next),
+    }),
+    [clamped, length],
+  );
+}
+
+const SNACK_BAR_MS_PER_LINE = 2000;
+
+function tabChildren(tabs: readonly ReactNode[]): ReactNode[] {
+  return tabs.map((tab, i) => {
+    if (isValidElement(tab)) return tab.key == null ? cloneElement(tab, { key: i }) : tab;
+    return <Tab key={i} label={tab} />;
+  });
+}
+
+function tabBar(controller: TabController, tabs: readonly ReactNode[], colour: 'white' | 'black') {
+  return (
+    <Tabs
+      value={controller.index}
+      onChange={(_event, index: number) => controller.animateTo(index)}
+      variant="scrollable"
+      scrollButtons={false}
+      textColor="inherit"
+      slotProps={{ indicator: { style: { backgroundColor: colour } } }}
+      sx={colour === 'black' ? { color: Colors.black } : undefined}
+    >
+      {tabChildren(tabs)}
+    </Tabs>
+  );
+}
+
+function tabBarView(controller: TabController, pages: readonly ReactNode[], reserved: number) {
+  return (
+    <Box
+      role="tabpanel"
+      sx={{
+        height: `calc(100vh - ${reserved}px)`,
+        padding: '3px',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      {pages[controller.index]}
+    </Box>
+  );
+}
+
+/** The screen helpers every subsystem shares. */
+export class HelperWidgets {
+  /** The date format of the list cards (call log, follow-ups, my calls, internal messages). */
+  static get listCardDateFormat(): DatePattern {
+    return AppConstants.dateFormat_ddMMMyyyyhhmmaa;
+  }
+
+  static formatListCardDate(date: Date): string {
+    return HelperWidgets.listCardDateFormat.format(date);
+  }
+
+  /** Replaces the snack bar on show; it stays 2 seconds for each line of the text. */
+  static showSnackBar(context: HelperContext, backgroundColor: string, text: string): void {
+    const host = context?.scaffoldMessenger;
+    if (!host) return;
+    const lines = String(text).split(/\r\n|\r|\n/).length;
+    host.hideCurrentSnackBar();
+    host.showSnackBar({
+      text,
+      backgroundColor: resolveColor(backgroundColor),
+      durationMs: lines * SNACK_BAR_MS_PER_LINE,
+    });
+  }
+
+  /** True only for "Yes"; "No", a tap outside and the back action give false. */
+  static async showDeleteConfirmDialog(context: HelperContext, title: string, content: string): Promise<boolean> {
+    const navigator = context?.navigator;
+    if (!navigator) return false;
+    const result = await showDialog<boolean>({
+      navigator,
+      barrierDismissible: true,
+      builder: (handle) => (
+        <>
+          <DialogTitle>{title}</DialogTitle>
+          <DialogContent>
+            <DialogContentText>{content}</DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => handle.close(true)}>Yes</Button>
+            <Button onClick={() => handle.close(false)}>No</Button>
+          </DialogActions>
+        </>
+      ),
+    });
+    return result === true;
+  }
+
+  /** Items whose value is the model's value and whose label is its text. */
+  static buildDropDownItemsSelectedAsString(list: readonly DropdownStrModel[]): ReactElement[] {
+    return list.map((m, i) => (
+      <MenuItem key={i} value={m.value}>
+        {m.text}
+      </MenuItem>
+    ));
+  }
+
+  static buildDropDownItemsSelectedAsInt(list: readonly DropdownModel[]): ReactElement[] {
+    return list.map((m, i) => HelperWidgets.numberComboItem(m, i));
+  }
+
+  /** A text combo item: its value is the model's text, not its "Value". */
+  static textComboItem(model: DropdownStrModel, index = 0): ReactElement {
+    return (
+      <MenuItem key={index} value={model.text}>
+        {model.text}
+      </MenuItem>
+    );
+  }
+
+  static numberComboItem(model: DropdownModel, index = 0): ReactElement {
+    return (
+      <MenuItem key={index} value={model.value}>
+        {model.text}
+      </MenuItem>
+    );
+  }
+
+  /** The boxed combo. */
+  static drawDropDown(combo: ReactNode): ReactElement {
+    return (
+      <Box
+        sx={{
+          backgroundColor: Colors.white,
+          border: `1px solid ${Colors.grey}`,
+          borderRadius: '10px',
+          padding: '10px',
+        }}
+      >
+        {combo}
+      </Box>
+    );
+  }
+
+  /** Scrollable tabs with a white indicator, for app bars. */
+  static showTabBarStyle2(controller: TabController, tabs: readonly ReactNode[]): ReactElement {
+    return tabBar(controller, tabs, 'white');
+  }
+
+  /** Scrollable tabs with a black indicator and labels, for light backgrounds. */
+  static showTabBarStyle3(controller: TabController, tabs: readonly ReactNode[]): ReactElement {
+    return tabBar(controller, tabs, 'black');
+  }
+
+  static showTabBarView(_context: HelperContext, controller: TabController, pages: readonly ReactNode[]): ReactElement {
+    return tabBarView(controller, pages, 200);
+  }
+
+  static showTabBarView2(_context: HelperContext, controller: TabController, pages: readonly ReactNode[]): ReactElement {
+    return tabBarView(controller, pages, 400);
+  }
+
+  static circularProgressIndicator(): ReactElement {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', py: 2 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+
+  /** A still half circle: the app bar's sign that a count is loading. */
+  static circularProgressIndicatorInAppBar(): ReactElement {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <CircularProgress variant="determinate" value={50} size={24} sx={{ color: Colors.white }} />
+      </Box>
+    );
+  }
+
+  static drawCircleAvatar(text: string): ReactElement {
+    // Three characters fit the circle at size 13; longer texts shrink to fit.
+    const fontSize = text.length > 3 ? (13 * 3) / text.length : 13;
+    return (
+      <Avatar sx={{ width: 24, height: 24, bgcolor: Colors.green, color: Colors.white, fontSize }}>{text}</Avatar>
+    );
+  }
+
+  /** The load-once view's error view: the error's text and "Retry". */
+  static asyncLoaderErrorMessage(error: unknown, loaderKey: AsyncLoaderKey<unknown> | null | undefined): ReactElement {
+    const text = errorText(error);
+    debugPrint(`Error in async:${text}`);
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '20px' }}>
+        <Typography sx={{ pl: '20px', pr: '20px', pt: '200px', textAlign: 'center' }}>{text}</Typography>
+        <Button variant="contained" onClick={() => void loaderKey?.current?.reloadState()}>
+          Retry
+        </Button>
+      </Box>
+    );
+  }
+}

@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
+import SearchIcon from '@mui/icons-material/Search';
+import { AppTheme } from '../theme/app_theme';
+
+export interface SearchFieldProps {
+  /** Called with the whole text on every change. */
+  onChanged: (text: string) => void;
+}
+
+/** The list screens' search box; the text lives in the field itself. */
+export function SearchField({ onChanged }: SearchFieldProps) {
+  return (
+    <Box
+      sx={{
+        mx: '16px',
+        height: 55,
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: '#FFFFFF',
+        borderRadius: '13px',
+        boxShadow: '5px 5px 15px rgba(158, 158, 158, 0.3)',
+      }}
+    >
+      <InputBase
+        fullWidth
+        placeholder="Search"
+        onChange={(event) => onChanged(event.target.value)}
+        inputProps={{ 'aria-label': 'Search' }}
+        endAdornment={
+          <InputAdornment position="end">
+            <SearchIcon sx={{ color: AppTheme.primaryColor }} />
+          </InputAdornment>
+        }
+        sx={{ px: '16px', height: '100%' }}
+      />
+    </Box>
+  );
+}
