@@ -1,8 +1,13 @@
 import type { Api } from '../context';
 import type { BackofficeData } from '../data';
+import { registerAccountRoutes } from './account';
+import { registerAttendanceRoutes } from './attendance';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
 
 /** Every area's routes under /api. Each area adds its register call here. */
-export function registerApiRoutes(_api: Api, _data: BackofficeData): void {}
+export function registerApiRoutes(api: Api, data: BackofficeData): void {
+  registerAccountRoutes(api, data);
+  registerAttendanceRoutes(api, data);
+}

@@ -42,4 +42,40 @@ export class AppConstants {
   // Signed-in user: the session accessors (loggedInUserId, loggedInEmployeeId, loggedInUserFullName,
   // loggedInRoleId) go below this line.
   // ---------------------------------------------------------------------------------------------
+
+  // Filled in by the session module when it loads, so this file needs no import of it.
+  private static _session: SessionAccessors | null = null;
+
+  static bindSession(session: SessionAccessors): void {
+    AppConstants._session = session;
+  }
+
+  private static _signedIn(): SessionAccessors {
+    if (!AppConstants._session) throw new Error('No user has signed in: there is no session.');
+    return AppConstants._session;
+  }
+
+  static get loggedInUserId(): number {
+    return AppConstants._signedIn().userId();
+  }
+
+  static get loggedInEmployeeId(): number {
+    return AppConstants._signedIn().employeeId();
+  }
+
+  static get loggedInUserFullName(): string {
+    return AppConstants._signedIn().fullName();
+  }
+
+  static get loggedInRoleId(): number {
+    return AppConstants._signedIn().roleId();
+  }
+}
+
+/** The signed-in user's values as the session gives them; each fails while no user has signed in. */
+export interface SessionAccessors {
+  userId: () => number;
+  employeeId: () => number;
+  fullName: () => string;
+  roleId: () => number;
 }

@@ -1,0 +1,19 @@
+import { App } from '@capacitor/app';
+import { buildSettings } from '../../build_settings';
+import type { AppInfoService } from './app_info';
+
+/** The installed package's version name and version code; the listing opens in the store app. */
+export class AndroidAppInfo implements AppInfoService {
+  async version(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
+
+  async buildNumber(): Promise<string> {
+    return (await App.getInfo()).build;
+  }
+
+  async openStoreListing(): Promise<void> {
+    // The shell hands a market: address to the store app.
+    window.open('market://details?id=' + encodeURIComponent(buildSettings.storeAppId), '_system');
+  }
+}
