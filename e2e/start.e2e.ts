@@ -3,8 +3,9 @@ import { closeBrowser, openApp } from './browser';
 
 afterAll(closeBrowser);
 
-it('loads the app and shows its start screen', async () => {
+it('loads the app and shows its start screen, the login screen', async () => {
   const page = await openApp('start screen');
   await expect(page.title()).resolves.toBe('Tavrin Mobile APP');
-  await page.getByRole('heading', { name: 'Tavrin Mobile APP' }).waitFor();
+  await page.getByText('LOGIN', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Login' }).waitFor();
 });

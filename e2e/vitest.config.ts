@@ -10,7 +10,8 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // One fake back-office serves every file, and a user may hold only one phone at a time: files that
+    // sign the same user in must not overlap.
+    fileParallelism: false,
   },
 });

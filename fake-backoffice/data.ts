@@ -1,10 +1,16 @@
 import { createCoreData, type CoreData } from './context';
+import { createErrorLogData, type ErrorLogData } from './routes/errorlog';
+import { createMenuData, type MenuData } from './routes/menu';
+import { createWorkflowData, type WorkflowData } from './routes/workflow';
 import { createAccountData, type AccountData } from './routes/account';
 import { createAttendanceData, type AttendanceData } from './routes/attendance';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
   core: CoreData;
+  menu: MenuData;
+  errorLog: ErrorLogData;
+  workflow: WorkflowData;
   account: AccountData;
   attendance: AttendanceData;
 }
@@ -12,6 +18,9 @@ export interface BackofficeData {
 export function createData(): BackofficeData {
   return {
     core: createCoreData(),
+    menu: createMenuData(),
+    errorLog: createErrorLogData(),
+    workflow: createWorkflowData(),
     account: createAccountData(),
     attendance: createAttendanceData(),
   };

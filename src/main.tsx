@@ -1,38 +1,234 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import Typography from '@mui/material/Typography';
-import Box from '@mui/material/Box';
-import { createTheme } from '@mui/material/styles';
+import { StrictMode, useEffect, useState, type ComponentType } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { RootErrorBoundary, installUncaughtErrorHandlers, reactRootErrorOptions } from './app_errors';
+import { ErrorLoggingProvider } from './areas/accounts/providers/error_logging_provider';
+import { CompanyConfirmationProvider } from './areas/accounts/providers/company_confirmation_provider';
+import { FetchLocation } from './areas/background_locator/fetch_location';
+import { BookingProvider } from './areas/booking/providers/booking_provider';
+import { BookingJSON } from './areas/booking/json/booking_json';
+import { CallFollowUpEntryProvider } from './areas/calllog/providers/call_follow_up_entry_provider';
+import { CallFollowUpLogEntryProvider } from './areas/calllog/providers/call_follow_up_log_entry_provider';
+import { CallFollowupProvider } from './areas/calllog/providers/call_followup_provider';
+import { CollectionFollowUpEntryProvider } from './areas/calllog/providers/collection_follow_up_entry_provider';
+import { CollectionFollowupProvider } from './areas/calllog/providers/collection_followup_provider';
+import { ComplaintProvider } from './areas/complaint/providers/complaint_provider';
+import { DiscountRequestProvider } from './areas/discountrequest/providers/discount_request_provider';
+import { FCMBinder } from './areas/firebasemessage/fcm_binder';
+import { ChatMessageProvider } from './areas/firebasemessage/providers/chat_message_provider';
+import { AcknowledgementReceiptProvider } from './areas/home/providers/acknowledgement_receipt_provider';
+import { AttendanceApprovalProvider } from './areas/home/providers/attendance_approval_provider';
+import { LeaveFormProvider } from './areas/home/providers/leave_form_provider';
+import { MyAttendanceProvider } from './areas/home/providers/my_attendance_provider';
+import { PermissionProvider } from './areas/home/providers/permission_provider';
+import { ReportOnDutyProvider } from './areas/home/providers/report_on_duty_provider';
+import { VehicleProvider } from './areas/home/providers/vehicle_provider';
+import { ImageUploadProvider } from './areas/imgupload/providers/image_upload_provider';
+import { InboxProvider } from './areas/inbox/providers/inbox_provider';
+import { FetchMobileNumber } from './areas/incoming_outgoing_call_track/fetch_mobile_number';
+import { InternalMessageProvider } from './areas/internalmessage/providers/internal_message_provider';
+import { MyCallsProvider } from './areas/mycalls/providers/my_calls_provider';
+import { RegistrationProvider } from './areas/registration/providers/registration_provider';
+import { RegistrationWorkflowPartProvider } from './areas/registration/providers/registration_workflow_part_provider';
+import { BookingWorkflowPartProvider } from './areas/workflow/providers/booking_workflow_part_provider';
+import { WorkflowProvider } from './areas/workflow/providers/workflow_provider';
+import { errorText } from './helpers/async_loader';
+import { Auth } from './helpers/auth';
+import { HelperWidgets, useBuildContext } from './helpers/helper_widgets';
 import { NavigationService, locator, setupLocator } from './helpers/navigation_service';
-import { StoreScope, ToolkitApp } from './toolkit';
+import { AppMenuProvider } from './helpers/providers/app_menu_provider';
+import { AppMenuProviderNew } from './helpers/providers/app_menu_provider_new';
+import { AppTheme } from './helpers/theme/app_theme';
+import { appInfo } from './platform/app_info';
+import { system } from './platform/system';
+import { routes } from './routes';
+import { OTHER_MOBILE_MESSAGE, StartupResult, setStartupMessage, takeStartupMessage } from './startup_result';
+import { StoreScope, ToolkitApp, debugPrint, type ChangeNotifier, type StoreType } from './toolkit';
 
+export const APP_TITLE = 'Tavrin Mobile APP';
+
+/** The thirty root stores, in provider order; each is made on its first look-up and kept for the run. */
+export const rootStores: ReadonlyArray<StoreType<ChangeNotifier>> = [
+  Auth,
+  ChatMessageProvider,
+  MyAttendanceProvider,
+  PermissionProvider,
+  VehicleProvider,
+  LeaveFormProvider,
+  AcknowledgementReceiptProvider,
+  ReportOnDutyProvider,
+  ImageUploadProvider,
+  CallFollowupProvider,
+  CollectionFollowupProvider,
+  AttendanceApprovalProvider,
+  InternalMessageProvider,
+  CallFollowUpLogEntryProvider,
+  CallFollowUpEntryProvider,
+  CollectionFollowUpEntryProvider,
+  AppMenuProvider,
+  AppMenuProviderNew,
+  BookingProvider,
+  WorkflowProvider,
+  BookingJSON,
+  InboxProvider,
+  BookingWorkflowPartProvider,
+  RegistrationProvider,
+  ComplaintProvider,
+  RegistrationWorkflowPartProvider,
+  DiscountRequestProvider,
+  MyCallsProvider,
+  CompanyConfirmationProvider,
+  ErrorLoggingProvider,
+];
+
+function printed(what: string) {
+  return (error: unknown) => debugPrint(`${what}: ${errorText(error)}`);
+}
+
+/** True only when the stored session was restored and its token is still valid. */
+export async function tryAutoLogin(): Promise<boolean> {
+  const restored = await Auth.instance().tryAutoLogin();
+  return restored && Auth.token !== '';
+}
+
+/**
+ * The start-up sequence up to the guarded run. Gives false when the process ended (no network):
+ * then nothing more may run or render.
+ */
+export async function runStartup(): Promise<boolean> {
+  StartupResult.reset();
+  setStartupMessage(null);
+  try {
+    // Loaded here, not up front: the session loads the same module lazily for its token upload.
+    const { initFCMMessaging } = await import('./areas/firebasemessage/service/fcm_service');
+    await initFCMMessaging();
+  } catch (error) {
+    // The app still starts without push messages.
+    printed('Push messaging could not be set up')(error);
+  }
+
+  let online = true;
+  try {
+    online = await Auth.instance().CheckUserConnection();
+  } catch (error) {
+    // Only a failed name look-up means no network; any other probe failure lets the app start.
+    printed('Connectivity probe failed')(error);
+  }
+  if (!online) {
+    void system().openNetworkOperatorSettings().catch(printed('Network settings could not be opened'));
+    system().exitProcess(0);
+    return false;
+  }
+
+  try {
+    StartupResult._isLoggedIn = await tryAutoLogin();
+  } catch (error) {
+    // An unreadable settings file counts as no session rather than stopping the app.
+    printed('Session could not be restored')(error);
+    StartupResult._isLoggedIn = false;
+  }
+
+  if (StartupResult._isLoggedIn) {
+    try {
+      StartupResult._isValidMobile = await Auth.instance().IsValidMobileDevice();
+      if (!StartupResult._isValidMobile) {
+        setStartupMessage(OTHER_MOBILE_MESSAGE);
+      } else if (await Auth.instance().NeedToUpdatetheAPP()) {
+        void appInfo().openStoreListing().catch(printed('Store listing could not be opened'));
+        StartupResult._isLoggedIn = false;
+      } else {
+        await AppMenuProviderNew.getAppRoleMenuFromServer();
+        await AppMenuProvider.getAppRoleMenuFromServer();
+      }
+    } catch (error) {
+      // The stored session stays; it is tried again at the next start.
+      StartupResult._isLoggedIn = false;
+      StartupResult.errorText = errorText(error);
+      setStartupMessage(StartupResult.errorText);
+    }
+  }
+
+  setupLocator();
+  StartupResult.startScreen = await loadStartScreen();
+  return true;
+}
+
+async function loadStartScreen(): Promise<ComponentType> {
+  if (StartupResult._isLoggedIn && StartupResult._isValidMobile) {
+    return (await import('./helpers/widgets/dashboard_menu')).DashboardMenu;
+  }
+  return (await import('./areas/accounts/screens/login_screen')).LoginScreen;
+}
+
+/** The start screen; a login screen shows start-up's red message once it is on the screen. */
 function StartScreen() {
-  return (
-    <Box sx={{ p: 4, textAlign: 'center' }}>
-      <Typography variant="h5" component="h1">
-        Tavrin Mobile APP
-      </Typography>
-      <Typography sx={{ mt: 2 }}>Starting…</Typography>
-    </Box>
+  const context = useBuildContext();
+  useEffect(() => {
+    const message = takeStartupMessage();
+    if (message !== null) HelperWidgets.showSnackBar(context, 'red', message);
+  }, [context]);
+  const Screen = StartupResult.startScreen;
+  if (!Screen) throw new Error('The start screen was not loaded: start-up has not run.');
+  return <Screen />;
+}
+
+function homeChain() {
+  return <FetchLocation child={<FetchMobileNumber child={<FCMBinder child={<StartScreen />} />} />} />;
+}
+
+function createRootScope(): StoreScope {
+  return new StoreScope(
+    rootStores.map((type) => [type, type === Auth ? () => Auth.instance() : () => new (type as new () => ChangeNotifier)()]),
   );
 }
 
-function main(): void {
-  setupLocator();
-  const root = document.getElementById('root');
-  if (!root) return;
-  createRoot(root).render(
+/** The root: the stores, the app frame with its routes, and the home chain. */
+export function MyApp() {
+  const [scope] = useState(createRootScope);
+  const navigatorKey = locator.get(NavigationService).navigatorKey;
+  return (
+    // The page's language is en-US (index.html); the date pickers bring their en-US locale with them.
+    <RootErrorBoundary>
+      <ToolkitApp title={APP_TITLE} theme={AppTheme.lightTheme} routes={routes} home={homeChain} navigatorKey={navigatorKey} scope={scope} />
+    </RootErrorBoundary>
+  );
+}
+
+export interface RunningApp {
+  root: Root;
+  /** Unmounts the root and removes the error handlers. */
+  stop(): void;
+}
+
+/** The guarded run: the error handlers first, then the root. */
+export function runApp(container: Element): RunningApp {
+  const uninstall = installUncaughtErrorHandlers(window);
+  const root = createRoot(container, reactRootErrorOptions);
+  root.render(
     <StrictMode>
-      <ToolkitApp
-        title="Tavrin Mobile APP"
-        theme={createTheme({ palette: { primary: { main: '#007ACC' } } })}
-        routes={new Map()}
-        home={() => <StartScreen />}
-        navigatorKey={locator.get(NavigationService).navigatorKey}
-        scope={new StoreScope()}
-      />
+      <MyApp />
     </StrictMode>,
   );
+  return {
+    root,
+    stop: () => {
+      root.unmount();
+      uninstall();
+    },
+  };
 }
 
-main();
+/** Start-up and the root in one: null when the process ended before the root ran. */
+export async function startApp({ container }: { container: Element }): Promise<RunningApp | null> {
+  if (!(await runStartup())) return null;
+  return runApp(container);
+}
+
+export async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no root element.');
+  await startApp({ container });
+}
+
+if (import.meta.env.MODE !== 'test') {
+  main().catch((error: unknown) => debugPrint(`Start-up failed: ${errorText(error)}`));
+}

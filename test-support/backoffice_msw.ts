@@ -1,25 +1,36 @@
 import { http, passthrough } from 'msw';
 import { setupServer } from 'msw/node';
 import { createBackoffice, type Backoffice } from '../fake-backoffice/app';
+import { createDirectory, type Directory } from '../fake-backoffice/directory';
 
 /** The origin the app's test build calls (its default base URL). */
 export const TEST_ORIGIN = 'http://127.0.0.1:5080';
+/** The company directory's origin in the test build (its default base URL). */
+export const DIRECTORY_ORIGIN = 'http://127.0.0.1:5081';
 
 let current: Backoffice = createBackoffice();
+let currentDirectory: Directory = createDirectory();
 
 /** The fake back-office that answers this test's requests. */
 export function backoffice(): Backoffice {
   return current;
 }
 
+/** The company directory that answers this test's requests. */
+export function directory(): Directory {
+  return currentDirectory;
+}
+
 /** Starts a fresh back-office with fresh data (each test does, in the setup). */
 export function resetBackoffice(): Backoffice {
   current = createBackoffice();
+  currentDirectory = createDirectory();
   return current;
 }
 
 export const server = setupServer(
   http.all(`${TEST_ORIGIN}/*`, ({ request }) => current.fetch(request)),
+  http.all(`${DIRECTORY_ORIGIN}/*`, ({ request }) => currentDirectory.fetch(request)),
   http.all('*', () => passthrough()),
 );
 

@@ -1,6 +1,12 @@
 import { locator } from '../src/helpers/navigation_service';
 import { SharedFilePreference } from '../src/helpers/shared_file_preference';
 import { setLocation } from '../src/platform/location';
+import { setSystem } from '../src/platform/system';
+import { setPhoneCalls } from '../src/platform/phone_calls';
+import { resetPorts, setBackgroundLocation } from '../src/platform/background_location';
+import { setLocalNotifications } from '../src/platform/local_notifications';
+import { resetLocatorFix } from '../src/areas/background_locator/fetch_location';
+import { StartupResult, setStartupMessage } from '../src/startup_result';
 import { Auth } from '../src/helpers/auth';
 import { HttpHelper } from '../src/helpers/http_helper';
 import { resetFcmServiceForTests } from '../src/areas/firebasemessage/service/fcm_service';
@@ -8,6 +14,10 @@ import { TestPushMessaging, setPush } from '../src/platform/push';
 import { TestSecureStore, setSecureStore } from '../src/platform/secure_store';
 import { setConnectivity } from '../src/platform/connectivity';
 import { setAppInfo } from '../src/platform/app_info';
+import { AppMenuProvider } from '../src/helpers/providers/app_menu_provider';
+import { AppMenuProviderNew } from '../src/helpers/providers/app_menu_provider_new';
+import { resetLogoutGateForTests } from '../src/helpers/logout_gate';
+import { setLocationPermission } from '../src/platform/location_permission';
 
 /**
  * Returns the app's process-wide state (statics, singletons, caches) to a fresh start, so each
@@ -17,6 +27,14 @@ export function resetAppState(): void {
   locator.reset();
   SharedFilePreference.resetForTests();
   setLocation(null);
+  setSystem(null);
+  setPhoneCalls(null);
+  setBackgroundLocation(null);
+  resetPorts();
+  resetLocatorFix();
+  setLocalNotifications(null);
+  StartupResult.reset();
+  setStartupMessage(null);
   Auth.resetForTests();
   HttpHelper.resetForTests();
   resetFcmServiceForTests();
@@ -24,4 +42,8 @@ export function resetAppState(): void {
   setSecureStore(new TestSecureStore());
   setConnectivity(null);
   setAppInfo(null);
+  AppMenuProvider.resetForTests();
+  AppMenuProviderNew.resetForTests();
+  resetLogoutGateForTests();
+  setLocationPermission(null);
 }

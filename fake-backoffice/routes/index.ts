@@ -1,5 +1,8 @@
 import type { Api } from '../context';
 import type { BackofficeData } from '../data';
+import { registerErrorLogRoutes } from './errorlog';
+import { registerMenuRoutes } from './menu';
+import { registerWorkflowRoutes } from './workflow';
 import { registerAccountRoutes } from './account';
 import { registerAttendanceRoutes } from './attendance';
 
@@ -8,6 +11,9 @@ export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog
 
 /** Every area's routes under /api. Each area adds its register call here. */
 export function registerApiRoutes(api: Api, data: BackofficeData): void {
+  registerMenuRoutes(api, data);
+  registerErrorLogRoutes(api, data);
+  registerWorkflowRoutes(api, data);
   registerAccountRoutes(api, data);
   registerAttendanceRoutes(api, data);
 }

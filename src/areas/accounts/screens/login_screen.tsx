@@ -1,0 +1,228 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AccountBox from '@mui/icons-material/AccountBox';
+import Lock from '@mui/icons-material/Lock';
+import { AsyncLoader, errorText, useLoaderKey } from '../../../helpers/async_loader';
+import { Auth } from '../../../helpers/auth';
+import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
+import { logoutSettled } from '../../../helpers/logout_gate';
+import { AppMenuProvider } from '../../../helpers/providers/app_menu_provider';
+import { AppMenuProviderNew } from '../../../helpers/providers/app_menu_provider_new';
+import { AppTheme } from '../../../helpers/theme/app_theme';
+import { DeveloperFooter, LOGO_SRC } from '../../../helpers/widgets/branding';
+import { MenuScreens } from '../../../helpers/widgets/menu_screens';
+import { appInfo } from '../../../platform/app_info';
+import { locationPermission } from '../../../platform/location_permission';
+import { system } from '../../../platform/system';
+import { debugPrint, useStore } from '../../../toolkit';
+import { ErrorLogModel, currentStackTrace } from '../models/error_log_model';
+import { ErrorLoggingProvider } from '../providers/error_logging_provider';
+
+export const DIFFERENT_MOBILE_MESSAGE = "You've already logged in from different mobile. You can not login from another mobile.";
+
+/** Asks to use the phone's location while the app is in use; a permanent refusal opens the app's settings. */
+export async function requestLocationPermission(): Promise<void> {
+  const answer = await locationPermission().requestWhenInUse();
+  if (answer === 'granted') debugPrint('Permission Granted');
+  else if (answer === 'denied') debugPrint('Permission denied');
+  else if (answer === 'permanentlyDenied') {
+    debugPrint('Permission Permanently Denied');
+    await system().openAppSettings();
+  }
+}
+
+const fieldSx = {
+  '& .MuiOutlinedInput-root': { borderRadius: '30px', backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+};
+
+interface FieldErrors {
+  userName?: string;
+  password?: string;
+}
+
+/** Where a member of staff signs in. */
+export function LoginScreen() {
+  const context = useBuildContext();
+  const auth = useStore(Auth, { listen: false });
+  const errorLogging = useStore(ErrorLoggingProvider, { listen: false });
+  const loaderKey = useLoaderKey<boolean>();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const permissionAsked = useRef(false);
+  const flowRunning = useRef(false);
+
+  useEffect(() => {
+    if (permissionAsked.current) return;
+    permissionAsked.current = true;
+    void requestLocationPermission();
+  }, []);
+
+  const _checkLoginStatus = async () => true;
+
+  const showError = (text: string) => HelperWidgets.showSnackBar(context, 'red', text);
+
+  const reportFailure = async (error: unknown, secrets: readonly string[]) => {
+    await errorLogging.SaveErrorLog(ErrorLogModel.fromError(error, currentStackTrace(), secrets));
+  };
+
+  /** Signs in; true when the session was opened. A refused login goes no further. */
+  const _onSaved = async (name: string, secret: string): Promise<boolean> => {
+    debugPrint('Login Clicked!');
+    // A logout still clearing the settings file must finish before this session is written.
+    await logoutSettled();
+    try {
+      await auth.login(name, secret);
+      return true;
+    } catch (error) {
+      showError(errorText(error));
+      await reportFailure(error, [secret]);
+      return false;
+    }
+  };
+
+  const _navigateToHome = async (secret: string): Promise<void> => {
+    if (!Auth.isAuth) return;
+    let validDevice: boolean;
+    try {
+      validDevice = await auth.IsValidMobileDevice();
+    } catch (error) {
+      showError(errorText(error));
+      return;
+    }
+    if (!validDevice) {
+      showError(DIFFERENT_MOBILE_MESSAGE);
+      return;
+    }
+    let updateRequired: boolean;
+    try {
+      updateRequired = await auth.NeedToUpdatetheAPP();
+    } catch (error) {
+      showError(errorText(error));
+      return;
+    }
+    if (updateRequired) {
+      void appInfo().openStoreListing();
+      return;
+    }
+    try {
+      await AppMenuProviderNew.getAppRoleMenuFromServer();
+    } catch (error) {
+      showError(errorText(error));
+      await reportFailure(error, [secret]);
+      return;
+    }
+    void context.navigator.push(<MenuScreens.DashboardMenu />);
+    try {
+      await AppMenuProvider.getAppRoleMenuFromServer();
+    } catch (error) {
+      showError(errorText(error));
+      await reportFailure(error, [secret]);
+    }
+  };
+
+  const onLogin = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (flowRunning.current) return;
+    const next: FieldErrors = {};
+    if (userName === '') next.userName = 'Please enter your User Name.';
+    if (password === '') next.password = 'Please enter your Password.';
+    setErrors(next);
+    if (next.userName || next.password) return;
+    flowRunning.current = true;
+    setBusy(true);
+    const typedName = userName;
+    const typedPassword = password;
+    void (async () => {
+      try {
+        if (await _onSaved(typedName, typedPassword)) await _navigateToHome(typedPassword);
+      } finally {
+        flowRunning.current = false;
+        setBusy(false);
+      }
+    })();
+  };
+
+  const form = (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={onLogin}
+      sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', px: '20px', minHeight: '100%' }}
+    >
+      <img src={LOGO_SRC} alt="Tavrin" style={{ width: 150 }} />
+      <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 25, p: '30px' }}>
+        LOGIN
+      </Typography>
+      <TextField
+        fullWidth
+        label="User Name"
+        placeholder="User Name"
+        value={userName}
+        onChange={(e) => setUserName(e.target.value)}
+        error={errors.userName !== undefined}
+        helperText={errors.userName}
+        sx={fieldSx}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <AccountBox sx={{ color: AppTheme.primaryColor }} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Box sx={{ height: 20 }} />
+      <TextField
+        fullWidth
+        type="password"
+        label="Password"
+        placeholder="Password"
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+        error={errors.password !== undefined}
+        helperText={errors.password}
+        sx={{ ...fieldSx, '& .MuiOutlinedInput-notchedOutline': { borderColor: '#FFFFFF', borderWidth: 5 } }}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Lock sx={{ color: AppTheme.primaryColor }} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Box sx={{ height: 40 }} />
+      <Button
+        type="submit"
+        variant="contained"
+        disabled={busy}
+        sx={{ width: '50%', height: 50, borderRadius: '30px', backgroundColor: AppTheme.primaryColor, color: '#FFFFFF', fontSize: 20, textTransform: 'none' }}
+      >
+        Login
+      </Button>
+    </Box>
+  );
+
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <AsyncLoader<boolean>
+          loaderKey={loaderKey}
+          loadingView={() => HelperWidgets.circularProgressIndicator()}
+          loadFunction={_checkLoginStatus}
+          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+          successView={() => form}
+        />
+      </Box>
+      <DeveloperFooter />
+    </Box>
+  );
+}

@@ -1,0 +1,5 @@
+import { ChangeNotifier } from '../../../toolkit';
+
+export class CollectionFollowupProvider extends ChangeNotifier {
+  collectionFollowupList: unknown[] = [];
+}

@@ -1,0 +1,15 @@
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+
+export function CallFollowupList() {
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <Typography variant="h6" component="h1">
+          Call Follow up
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,15 @@
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+
+export function AcknowledgementReceiptList() {
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <Typography variant="h6" component="h1">
+          Ack. Receipt
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

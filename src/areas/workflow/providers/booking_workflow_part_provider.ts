@@ -1,0 +1,5 @@
+import { ChangeNotifier } from '../../../toolkit';
+
+export class BookingWorkflowPartProvider extends ChangeNotifier {
+  userList: unknown[] = [];
+}

@@ -1,0 +1,5 @@
+import { ChangeNotifier } from '../../../toolkit';
+
+export class WorkflowProvider extends ChangeNotifier {
+  workflowUserList: unknown[] = [];
+}

@@ -1,0 +1,149 @@
+import { cloneElement, useSyncExternalStore, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import Chat from '@mui/icons-material/Chat';
+import Home from '@mui/icons-material/Home';
+import Logout from '@mui/icons-material/Logout';
+import Receipt from '@mui/icons-material/Receipt';
+import { ChatMessageProvider } from '../../areas/firebasemessage/providers/chat_message_provider';
+import { useNavigator, useRoute, useStore, type BuildContext, type NavigatorState, type Route } from '../../toolkit';
+import { AppConstants } from '../app_constants';
+import { Auth } from '../auth';
+import { HelperWidgets, useBuildContext } from '../helper_widgets';
+import { startLogout } from '../logout_gate';
+import type { AppMenu } from '../models/app_menu';
+import { AppMenuProvider } from '../providers/app_menu_provider';
+import { AppTheme } from '../theme/app_theme';
+import { LOGO_SRC } from './branding';
+import { MenuScreens } from './menu_screens';
+
+const DRAWER_WIDTH = 304;
+
+function welcomeName(): string {
+  // The drawer is reached only signed in; a session cleared meanwhile must not break the page.
+  try {
+    return AppConstants.loggedInUserFullName;
+  } catch {
+    return '';
+  }
+}
+
+function FixedRow({ icon, label, onTap, height, trailing }: { icon: ReactElement; label: string; onTap: () => void; height?: number; trailing?: ReactElement | null }) {
+  return (
+    <ListItemButton sx={height ? { height } : undefined} onClick={onTap}>
+      <ListItemIcon sx={{ color: AppTheme.primaryColor }}>{icon}</ListItemIcon>
+      <ListItemText
+        disableTypography
+        primary={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+            <Typography sx={AppTheme.drawerStyle}>{label}</Typography>
+            {trailing}
+          </Box>
+        }
+      />
+    </ListItemButton>
+  );
+}
+
+function InternalMessageRow({ context }: { context: BuildContext }) {
+  const chat = useStore(ChatMessageProvider);
+  const total = chat.unreadMessageTotal;
+  return (
+    <FixedRow
+      icon={<Chat />}
+      label="Internal Message"
+      height={40}
+      trailing={total > 0 ? HelperWidgets.drawCircleAvatar(String(total)) : null}
+      onTap={() => void context.navigator.push(<MenuScreens.ChatMessageList />)}
+    />
+  );
+}
+
+/** The side drawer: fixed rows around the role-filtered menu tree. */
+export function DrawerWidget() {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const auth = useStore(Auth, { listen: false });
+  const menus = useStore(AppMenuProvider, { listen: false });
+
+  const _list = (ctx: BuildContext): AppMenu[] => menus.getAppMenuList(ctx);
+
+  const getTextWidgets = (groups: AppMenu[]): ReactElement[] => {
+    const rows: ReactElement[] = [];
+    groups.forEach((group, i) => {
+      const entries = group.lstChild.filter((entry) => entry.visible).map((entry, j) => cloneElement(entry.menu, { key: j }));
+      if (entries.length === 0 || !group.visible) return;
+      rows.push(
+        <Box key={i}>
+          {cloneElement(group.menu, undefined, ...entries)}
+          <Box sx={{ height: 7 }} />
+        </Box>,
+      );
+    });
+    return rows;
+  };
+
+  const onLogout = () => {
+    // The login page shows at once while the settings file is still being cleared.
+    void startLogout(auth);
+    void navigator.pushNamedAndRemoveUntil('/login', () => false);
+  };
+
+  return (
+    <Box component="nav" aria-label="Navigation menu" sx={{ width: DRAWER_WIDTH, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: 200, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 2 }}>
+        <Box sx={{ height: 80, display: 'flex', justifyContent: 'center' }}>
+          <img src={LOGO_SRC} alt="Tavrin" style={{ height: 80, objectFit: 'contain' }} />
+        </Box>
+        <Divider sx={{ my: 1 }} />
+        <Typography sx={{ fontWeight: 'bold', fontSize: 17 }}>{'Welcome ' + welcomeName() + '!'}</Typography>
+      </Box>
+      <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
+        <FixedRow icon={<Home />} label="Home" onTap={() => void navigator.push(<MenuScreens.DashboardMenu />)} />
+        <InternalMessageRow context={context} />
+        <Box sx={{ height: 12 }} />
+        <FixedRow icon={<Receipt />} label="Inbox" height={40} onTap={() => void navigator.push(<MenuScreens.InboxList />)} />
+        {getTextWidgets(_list(context))}
+        <Divider />
+        <FixedRow icon={<Logout />} label="Logout" height={40} onTap={onLogout} />
+      </List>
+    </Box>
+  );
+}
+
+function topPageOf(routes: readonly Route[]): Route | null {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i]!.kind === 'page') return routes[i]!;
+  return null;
+}
+
+/** True while the calling screen's page is the one on top. */
+export function useIsTopPage(): boolean {
+  const navigator: NavigatorState = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    (onChange) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    () => route === null || topPageOf(navigator.routes) === route,
+  );
+}
+
+/**
+ * The screen's drawer. It stays open beneath a page opened from it and shows again on return;
+ * while its page is covered it is not shown, so it never sits over or traps the page on top.
+ */
+export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const isTop = useIsTopPage();
+  return (
+    <Drawer open={open && isTop} onClose={onClose} slotProps={{ root: { disablePortal: true } }}>
+      <DrawerWidget />
+    </Drawer>
+  );
+}

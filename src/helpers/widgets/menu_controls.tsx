@@ -1,0 +1,90 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Collapse from '@mui/material/Collapse';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { AppTheme } from '../theme/app_theme';
+
+/** A drawer group: collapsed at first; its entries are the children the drawer gives it. */
+export function DrawerGroupRow({ icon, label, children }: { icon: ReactElement; label: string; children?: ReactNode }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <>
+      <ListItemButton aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
+        <ListItemIcon sx={{ color: AppTheme.primaryColor }}>{icon}</ListItemIcon>
+        <ListItemText disableTypography primary={<Typography sx={{ color: '#000000', fontSize: 17 }}>{label}</Typography>} />
+        {expanded ? <ExpandLess /> : <ExpandMore />}
+      </ListItemButton>
+      <Collapse in={expanded} timeout={0} unmountOnExit>
+        <List disablePadding>{children}</List>
+      </Collapse>
+    </>
+  );
+}
+
+/** A drawer entry: an empty icon slot indents its label by an icon's width. */
+export function DrawerEntryRow({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <ListItemButton sx={{ height: 40 }} onClick={onTap}>
+      <ListItemIcon sx={{ color: AppTheme.primaryColor }}>
+        <Box component="span" sx={{ width: 24, height: 24 }} />
+      </ListItemIcon>
+      <ListItemText disableTypography primary={<Typography sx={{ fontSize: 17 }}>{label}</Typography>} />
+    </ListItemButton>
+  );
+}
+
+/** A dashboard group header. */
+export function DashboardGroupHeader({ label }: { label: string }) {
+  return (
+    <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 16, textAlign: 'left', pl: '10px', pt: '25px', pb: '5px' }}>
+      {label}
+    </Typography>
+  );
+}
+
+/** A dashboard group's tile area: three tiles to a row. */
+export function DashboardTileArea({ children }: { children?: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '6px' }}>{children}</Box>;
+}
+
+/** A dashboard tile: the whole tile is the tap area. */
+export function DashboardTile({
+  icon,
+  iconColor,
+  label,
+  onTap,
+}: {
+  icon: ReactElement;
+  iconColor: string;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: 'calc(100vw / 3 - 20px)',
+        height: 90,
+        m: '5px',
+        backgroundColor: '#FFFFFF',
+        borderRadius: '10px',
+        boxShadow: '0 0 2px rgba(158, 158, 158, 0.5)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        color: iconColor,
+        '& .MuiTouchRipple-child': { backgroundColor: '#339EF5' },
+      }}
+    >
+      {icon}
+      <Typography sx={{ mt: '5px', textAlign: 'center', color: 'text.primary', whiteSpace: 'pre-wrap' }}>{label}</Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { FetchLocation, LOCATOR_PORT_NAME, lastLocatorFix } from './areas/background_locator/fetch_location';
+import { FCM_CHANNEL, FCMBinder } from './areas/firebasemessage/fcm_binder';
+import { FetchMobileNumber } from './areas/incoming_outgoing_call_track/fetch_mobile_number';
+import { TestBackgroundLocation, registerPortWithName, setBackgroundLocation } from './platform/background_location';
+import { TestLocalNotifications, setLocalNotifications } from './platform/local_notifications';
+import { TestPhoneCalls, setPhoneCalls } from './platform/phone_calls';
+import { TestPushMessaging, pushMessage, setPush } from './platform/push';
+import { captureDebug } from './toolkit';
+import { renderInToolkit, screen } from '../test-support/render';
+
+function doubles(phoneGranted: boolean) {
+  const location = new TestBackgroundLocation();
+  const phone = new TestPhoneCalls();
+  phone.granted = phoneGranted;
+  const notifications = new TestLocalNotifications();
+  const pushClient = new TestPushMessaging();
+  setBackgroundLocation(location);
+  setPhoneCalls(phone);
+  setLocalNotifications(notifications);
+  setPush(pushClient);
+  return { location, phone, notifications, pushClient };
+}
+
+function renderChain() {
+  return renderInToolkit(() => (
+    <FetchLocation child={<FetchMobileNumber child={<FCMBinder child={<p>start screen</p>} />} />} />
+  ));
+}
+
+const fix = { latitude: 12.97, longitude: 77.59, accuracy: 4, altitude: null, speed: null, heading: null, time: 1 };
+
+describe('the home chain', () => {
+  it('shows the start screen unchanged and starts each service once', async () => {
+    const d = doubles(true);
+    const view = renderChain();
+    expect(screen.getByText('start screen')).toBeInTheDocument();
+    await waitFor(() => expect(d.phone.isTracking()).toBe(true));
+    await waitFor(() => expect(d.notifications.channel).toEqual(FCM_CHANNEL));
+    expect(d.location.starts).toBe(1);
+    // Rebuilding the home page (a page pushed over it and popped) starts nothing again.
+    await act(async () => {
+      void view.navigator().push(<p>other page</p>);
+    });
+    act(() => void view.navigator().pop());
+    expect(screen.getByText('start screen')).toBeVisible();
+    expect(d.location.starts).toBe(1);
+    expect(d.phone.requests).toBe(0);
+  });
+
+  it('hands background location fixes to the screens through the port "LocatorIsolate"', async () => {
+    const d = doubles(true);
+    renderChain();
+    await waitFor(() => expect(d.location.options).not.toBeNull());
+    // The name is taken by the host's own receiver.
+    expect(registerPortWithName(LOCATOR_PORT_NAME)).toBeNull();
+    await d.location.deliverFix(fix);
+    await waitFor(() => expect(lastLocatorFix()).toEqual(fix));
+  });
+
+  it('does not start a location service that already runs', async () => {
+    const d = doubles(true);
+    await d.location.start({ callback: () => {}, notificationTitle: 'x', notificationText: 'y', intervalSeconds: 1 });
+    renderChain();
+    await waitFor(() => expect(d.phone.isTracking()).toBe(true));
+    expect(d.location.starts).toBe(1);
+  });
+
+  it.each([
+    ['grants', true],
+    ['refuses', false],
+  ])('without the phone-call permission asks for it and tracks nothing in this run when the user %s', async (_answer, grant) => {
+    const d = doubles(false);
+    d.phone.grantOnRequest = grant;
+    renderChain();
+    await waitFor(() => expect(d.phone.requests).toBe(1));
+    expect(d.phone.granted).toBe(grant);
+    expect(d.phone.isTracking()).toBe(false);
+  });
+
+  it('shows a foreground push message as a local notification whose tap hands back its data', async () => {
+    const d = doubles(true);
+    renderChain();
+    await waitFor(() => expect(d.notifications.channel).not.toBeNull());
+    await d.pushClient.deliverForeground(pushMessage({ data: { type: 'Chat Message' }, notification: { title: 'Ravi', body: 'Hello' } }));
+    await d.pushClient.deliverForeground(pushMessage({ data: { silent: '1' } }));
+    expect(d.notifications.shown).toEqual([{ id: expect.any(Number) as number, title: 'Ravi', body: 'Hello', payload: '{"type":"Chat Message"}' }]);
+    const debug = captureDebug();
+    d.notifications.tap(d.notifications.shown[0]!);
+    debug.stop();
+    expect(debug.lines).toEqual(['Notification tapped with payload {"type":"Chat Message"}']);
+  });
+});

@@ -1,0 +1,32 @@
+import type { LocationFix } from '../location';
+import type { BackgroundLocationOptions, BackgroundLocationService } from './background_location';
+
+/** A location service that tests drive: read how it was started, feed fixes. */
+export class TestBackgroundLocation implements BackgroundLocationService {
+  options: BackgroundLocationOptions | null = null;
+  starts = 0;
+
+  start(options: BackgroundLocationOptions): Promise<void> {
+    this.starts++;
+    this.options = options;
+    return Promise.resolve();
+  }
+
+  stop(): Promise<void> {
+    this.options = null;
+    return Promise.resolve();
+  }
+
+  isRunning(): Promise<boolean> {
+    return Promise.resolve(this.options !== null);
+  }
+
+  updateNotificationText(title: string, text: string): Promise<void> {
+    if (this.options) this.options = { ...this.options, notificationTitle: title, notificationText: text };
+    return Promise.resolve();
+  }
+
+  async deliverFix(fix: LocationFix): Promise<void> {
+    await this.options?.callback(fix);
+  }
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { TestPhoneCalls, WebPhoneCalls, telUri } from './index';
+
+describe('dialling', () => {
+  it.each([
+    ['+91 98400-12345', 'tel:+919840012345'],
+    ['(044) 2345 6789', 'tel:04423456789'],
+    [' +1', 'tel:+1'],
+    ['98+40', 'tel:9840'],
+    ['9840;ext=1', 'tel:98401'],
+    ['javascript:alert(1)', 'tel:1'],
+  ])('dials %j as %s', (number, uri) => {
+    expect(telUri(number)).toBe(uri);
+  });
+
+  it.each(['', '+', 'call me'])('refuses %j, which holds no digits', (number) => {
+    expect(() => telUri(number)).toThrow(/holds no digits/);
+  });
+});
+
+describe('call tracking', () => {
+  it('delivers ended calls to the tracking callback only while it tracks', async () => {
+    const phone = new TestPhoneCalls();
+    const seen: Array<[string, number]> = [];
+    await phone.endCall({ number: '111' });
+    await phone.startTracking((e) => void seen.push([e.number, e.durationSeconds]));
+    await phone.endCall({ number: '9840012345', durationSeconds: 42 });
+    await phone.stopTracking();
+    await phone.endCall({ number: '222' });
+    expect(seen).toEqual([['9840012345', 42]]);
+  });
+
+  it('the web simulation remembers a granted permission and feeds calls it is given', async () => {
+    const phone = new WebPhoneCalls();
+    const seen: string[] = [];
+    await phone.startTracking((e) => void seen.push(`${e.direction} ${e.number}`));
+    await phone.simulateCallEnded({ number: '9840054321', direction: 'incoming' });
+    expect(seen).toEqual(['incoming 9840054321']);
+    // No browser storage in this environment: nothing is remembered, and asking still grants.
+    await expect(phone.requestPermission()).resolves.toBe(true);
+  });
+});

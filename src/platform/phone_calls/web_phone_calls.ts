@@ -1,0 +1,55 @@
+import { telUri, type CallEndedCallback, type CallEndedEvent, type PhoneCallService } from './phone_calls';
+
+const PERMISSION_KEY = 'phoneCallPermission';
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A browser cannot see phone calls: this simulation keeps the permission as a phone would (granted once,
+ * remembered) and delivers the call-ended events that a test or the demo page feeds it.
+ */
+export class WebPhoneCalls implements PhoneCallService {
+  private _callback: CallEndedCallback | null = null;
+
+  hasPermission(): Promise<boolean> {
+    return Promise.resolve(storage()?.getItem(PERMISSION_KEY) === 'granted');
+  }
+
+  requestPermission(): Promise<boolean> {
+    storage()?.setItem(PERMISSION_KEY, 'granted');
+    return Promise.resolve(true);
+  }
+
+  startTracking(callback: CallEndedCallback): Promise<void> {
+    this._callback = callback;
+    return Promise.resolve();
+  }
+
+  stopTracking(): Promise<void> {
+    this._callback = null;
+    return Promise.resolve();
+  }
+
+  isTracking(): boolean {
+    return this._callback !== null;
+  }
+
+  /** Feeds one finished call to the tracking callback, as the phone would; ignored while not tracking. */
+  async simulateCallEnded(event: Partial<CallEndedEvent> & Pick<CallEndedEvent, 'number'>): Promise<void> {
+    const callback = this._callback;
+    if (!callback) return;
+    await callback({ durationSeconds: 0, direction: 'outgoing', endedAt: Date.now(), ...event });
+  }
+
+  dial(number: string): Promise<void> {
+    const uri = telUri(number);
+    if (typeof window !== 'undefined') window.open(uri, '_self');
+    return Promise.resolve();
+  }
+}
