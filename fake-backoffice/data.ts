@@ -4,6 +4,7 @@ import { createMenuData, type MenuData } from './routes/menu';
 import { createWorkflowData, type WorkflowData } from './routes/workflow';
 import { createAccountData, type AccountData } from './routes/account';
 import { createAttendanceData, type AttendanceData } from './routes/attendance';
+import { createBookingData, type BookingData } from './routes/booking';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
@@ -13,6 +14,7 @@ export interface BackofficeData {
   workflow: WorkflowData;
   account: AccountData;
   attendance: AttendanceData;
+  booking: BookingData;
 }
 
 export function createData(): BackofficeData {
@@ -23,5 +25,6 @@ export function createData(): BackofficeData {
     workflow: createWorkflowData(),
     account: createAccountData(),
     attendance: createAttendanceData(),
+    booking: createBookingData(),
   };
 }

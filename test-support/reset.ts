@@ -18,6 +18,7 @@ import { AppMenuProvider } from '../src/helpers/providers/app_menu_provider';
 import { AppMenuProviderNew } from '../src/helpers/providers/app_menu_provider_new';
 import { resetLogoutGateForTests } from '../src/helpers/logout_gate';
 import { setLocationPermission } from '../src/platform/location_permission';
+import { resetDayOffsets } from '../src/areas/booking/models/field_record';
 
 /**
  * Returns the app's process-wide state (statics, singletons, caches) to a fresh start, so each
@@ -46,4 +47,5 @@ export function resetAppState(): void {
   AppMenuProviderNew.resetForTests();
   resetLogoutGateForTests();
   setLocationPermission(null);
+  resetDayOffsets();
 }

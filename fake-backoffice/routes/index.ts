@@ -5,6 +5,7 @@ import { registerMenuRoutes } from './menu';
 import { registerWorkflowRoutes } from './workflow';
 import { registerAccountRoutes } from './account';
 import { registerAttendanceRoutes } from './attendance';
+import { registerBookingRoutes } from './booking';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -16,4 +17,5 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerWorkflowRoutes(api, data);
   registerAccountRoutes(api, data);
   registerAttendanceRoutes(api, data);
+  registerBookingRoutes(api, data);
 }
