@@ -97,6 +97,9 @@ export async function tryAutoLogin(): Promise<boolean> {
 export async function runStartup(): Promise<boolean> {
   StartupResult.reset();
   setStartupMessage(null);
+  // The likely first screen loads while the start-up checks run, not after them.
+  loginScreenModule = import('./areas/accounts/screens/login_screen');
+  loginScreenModule.catch(() => {});
   try {
     // Loaded here, not up front: the session loads the same module lazily for its token upload.
     const { initFCMMessaging } = await import('./areas/firebasemessage/service/fcm_service');
@@ -128,6 +131,8 @@ export async function runStartup(): Promise<boolean> {
   }
 
   if (StartupResult._isLoggedIn) {
+    dashboardModule = import('./helpers/widgets/dashboard_menu');
+    dashboardModule.catch(() => {});
     try {
       StartupResult._isValidMobile = await Auth.instance().IsValidMobileDevice();
       if (!StartupResult._isValidMobile) {
@@ -152,11 +157,14 @@ export async function runStartup(): Promise<boolean> {
   return true;
 }
 
+let dashboardModule: Promise<typeof import('./helpers/widgets/dashboard_menu')> | null = null;
+let loginScreenModule: Promise<typeof import('./areas/accounts/screens/login_screen')> | null = null;
+
 async function loadStartScreen(): Promise<ComponentType> {
   if (StartupResult._isLoggedIn && StartupResult._isValidMobile) {
-    return (await import('./helpers/widgets/dashboard_menu')).DashboardMenu;
+    return (await (dashboardModule ?? import('./helpers/widgets/dashboard_menu'))).DashboardMenu;
   }
-  return (await import('./areas/accounts/screens/login_screen')).LoginScreen;
+  return (await (loginScreenModule ?? import('./areas/accounts/screens/login_screen'))).LoginScreen;
 }
 
 /** The start screen; a login screen shows start-up's red message once it is on the screen. */

@@ -16,6 +16,7 @@ export {
 } from './navigator';
 export { DialogHandle, openDialog, showDialog, type ShowDialogOptions } from './dialogs';
 export { SnackBarHost, SnackBarView, DEFAULT_SNACK_BAR_MS, type SnackBarOptions } from './snack_bar';
-export { SafeHtml, sanitizeHtml } from './safe_html';
+// SafeHtml lives in './safe_html': imported only by the screens that show server HTML, so the sanitiser
+// stays out of the start-up bundle.
 export { ToolkitApp } from './app';
 export { debugPrint, captureDebug, setDebugSink, maskSecrets, registerSecret } from './debug';

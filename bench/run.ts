@@ -1,0 +1,270 @@
+// Measures the app against its performance budgets on the built app in Chromium:
+// startup beside an empty React + MUI page, the JavaScript loaded before the first screen, the
+// booking list with 10,000 bookings, and decoding 10,000 list rows. Exits non-zero on a miss.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { serveBackoffice } from '../fake-backoffice/serve';
+import { seedBookings } from '../fake-backoffice/routes/booking';
+import { measureDecode } from './decode';
+
+const BUDGET = {
+  startupRatio: 1.3,
+  firstScreenKiB: 250,
+  listFirstScreenMs: 50,
+  keystrokeMs: 16,
+  decodeMs: 20,
+};
+const STARTUP_RUNS = 7;
+const KEYSTROKES = 20;
+const ROWS = 10_000;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function serveBuilt(outDir: string, configFile: string | false, root?: string): Promise<PreviewServer> {
+  return preview({
+    configFile,
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: await freePort(), strictPort: true },
+  });
+}
+
+// Marks the moment a button labelled "Login" is on screen, enabled and painted.
+const READY_SCRIPT = `
+  (() => {
+    const check = () => {
+      if (window.__readyAt) return;
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Login' && !b.disabled);
+      if (!button) return;
+      window.__readyAt = -1;
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => { window.__readyAt = performance.now(); };
+        ch.port2.postMessage(0);
+      });
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  })();
+`;
+
+async function timeToLogin(browser: Browser, url: string): Promise<{ ms: number; resources: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(READY_SCRIPT);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt! > 0, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  const resources = await page.evaluate(() => [
+    location.href,
+    ...performance.getEntriesByType('resource').map((e) => e.name),
+  ]);
+  await context.close();
+  return { ms, resources };
+}
+
+function gzipKiB(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+}
+
+function bundleFigures(outDir: string, loaded: string[]) {
+  const assets = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
+  const loadedNames = new Set(loaded.map((u) => new URL(u).pathname.split('/').pop()!));
+  let firstScreen = 0;
+  let largestLazy = 0;
+  let largestLazyName = '';
+  for (const name of assets) {
+    const size = gzipKiB(join(outDir, 'assets', name));
+    if (loadedNames.has(name)) firstScreen += size;
+    else if (name.endsWith('.js') && size > largestLazy) {
+      largestLazy = size;
+      largestLazyName = name;
+    }
+  }
+  return { firstScreen, largestLazy, largestLazyName };
+}
+
+async function signInAndOpenBookings(page: Page): Promise<void> {
+  await page.getByLabel(/user name/i).fill('demo');
+  await page.getByLabel(/password/i).fill('Demo@2026');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Booking', { exact: true }).last().waitFor({ timeout: 30_000 });
+}
+
+// Records, in the page, when the first booking card is painted after the list's reply arrived.
+const LIST_SCRIPT = `
+  (() => {
+    window.__firstCardAt = 0;
+    const check = () => {
+      if (window.__firstCardAt) return;
+      if (!document.querySelector('[data-booking-card]')) return;
+      window.__firstCardAt = -1;
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => { window.__firstCardAt = performance.now(); };
+        ch.port2.postMessage(0);
+      });
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+async function listFigures(browser: Browser, appUrl: string) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await signInAndOpenBookings(page);
+  await page.evaluate(LIST_SCRIPT);
+  await page.getByText('Booking', { exact: true }).last().click();
+  await page.waitForFunction(() => (window as unknown as { __firstCardAt: number }).__firstCardAt > 0, null, { timeout: 60_000 });
+  const list = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('GetBookingListByUserId'))
+      .pop() as PerformanceResourceTiming | undefined;
+    const decoded = performance.getEntriesByName('booking-list-decoded').pop();
+    const painted = (window as unknown as { __firstCardAt: number }).__firstCardAt;
+    return {
+      fromReply: reply ? painted - reply.responseEnd : NaN,
+      fromDecoded: decoded ? painted - decoded.startTime : NaN,
+    };
+  });
+
+  const search = page.getByPlaceholder('Search');
+  await search.click();
+  await page.evaluate(() => {
+    const w = window as unknown as { __keys: number[] };
+    w.__keys = [];
+    document.addEventListener(
+      'input',
+      (event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => w.__keys.push(performance.now() - start);
+          ch.port2.postMessage(0);
+        });
+      },
+      true,
+    );
+  });
+  const keys = ['s', 'r', 'i', '1', '2', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+  for (let i = 0; i < KEYSTROKES; i++) {
+    await page.keyboard.press(keys[i % keys.length]!);
+    await page.waitForFunction((n) => (window as unknown as { __keys: number[] }).__keys.length >= n, i + 1);
+  }
+  const keystrokes = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+  await context.close();
+  return { ...list, keystrokeMedian: median(keystrokes), keystrokeWorst: Math.max(...keystrokes) };
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'app-bench-'));
+  const backoffice = await serveBackoffice(await freePort(), (data) => seedBookings(data, ROWS));
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${backoffice.port}/api`;
+  const appDir = join(work, 'app');
+  const emptyDir = join(work, 'empty');
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await build({ configFile: 'vite.config.ts', root: 'bench/empty', logLevel: 'warn', build: { outDir: emptyDir, emptyOutDir: true } });
+  const appServer = await serveBuilt(appDir, 'vite.config.ts');
+  const emptyServer = await serveBuilt(emptyDir, 'vite.config.ts', 'bench/empty');
+  const appUrl = appServer.resolvedUrls!.local[0]!;
+  const emptyUrl = emptyServer.resolvedUrls!.local[0]!;
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const appTimes: number[] = [];
+    const emptyTimes: number[] = [];
+    let resources: string[] = [];
+    await timeToLogin(browser, appUrl); // warm the server and the disk cache once
+    await timeToLogin(browser, emptyUrl);
+    for (let i = 0; i < STARTUP_RUNS; i++) {
+      const app = await timeToLogin(browser, appUrl);
+      appTimes.push(app.ms);
+      resources = app.resources;
+      emptyTimes.push((await timeToLogin(browser, emptyUrl)).ms);
+    }
+    const startupApp = median(appTimes);
+    const startupEmpty = median(emptyTimes);
+    const bundle = bundleFigures(appDir, resources);
+    const list = await listFigures(browser, appUrl);
+    const decode = await measureDecode(ROWS);
+
+    const rows: Array<[string, string, string, boolean]> = [
+      ['startup, login screen interactive (CPU 4x)', `${startupApp.toFixed(0)} ms`, '', true],
+      ['startup, empty React + MUI page (CPU 4x)', `${startupEmpty.toFixed(0)} ms`, '', true],
+      ['startup ratio', (startupApp / startupEmpty).toFixed(2), `≤ ${BUDGET.startupRatio}`, startupApp / startupEmpty <= BUDGET.startupRatio],
+      ['JS + CSS before the first screen (gzip)', `${bundle.firstScreen.toFixed(1)} KiB`, `≤ ${BUDGET.firstScreenKiB} KiB`, bundle.firstScreen <= BUDGET.firstScreenKiB],
+      [`largest lazy chunk (gzip, ${bundle.largestLazyName})`, `${bundle.largestLazy.toFixed(1)} KiB`, '', true],
+      [`booking list, ${ROWS} rows: decoded → first cards painted`, `${list.fromDecoded.toFixed(1)} ms`, `≤ ${BUDGET.listFirstScreenMs} ms`, list.fromDecoded <= BUDGET.listFirstScreenMs],
+      [`booking list, ${ROWS} rows: reply arrived → first cards painted`, `${list.fromReply.toFixed(1)} ms`, '', true],
+      [`search keystroke → next paint, median of ${KEYSTROKES}`, `${list.keystrokeMedian.toFixed(1)} ms`, `≤ ${BUDGET.keystrokeMs} ms`, list.keystrokeMedian <= BUDGET.keystrokeMs],
+      [`search keystroke → next paint, worst of ${KEYSTROKES}`, `${list.keystrokeWorst.toFixed(1)} ms`, `≤ ${BUDGET.keystrokeMs} ms`, list.keystrokeWorst <= BUDGET.keystrokeMs],
+      [`decode ${ROWS} booking-list rows (node, median)`, `${decode.toFixed(1)} ms`, `≤ ${BUDGET.decodeMs} ms`, decode <= BUDGET.decodeMs],
+    ];
+    const lines = [
+      '| figure | measured | budget | |',
+      '|---|---|---|---|',
+      ...rows.map(([name, value, budget, ok]) => `| ${name} | ${value} | ${budget} | ${budget ? (ok ? 'met' : 'MISSED') : ''} |`),
+    ];
+    console.log(lines.join('\n'));
+    const missed = rows.filter((r) => !r[3]).length;
+    const date = new Date().toISOString().slice(0, 10);
+    writeFileSync(
+      'bench/RESULTS.md',
+      `# Benchmark results\n\n${date}, ${cpus().length} cores, Chromium headless (\`npm run bench\`).\n\n${lines.join('\n')}\n`,
+    );
+    if (missed > 0) {
+      console.error(`${missed} budget(s) missed`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => appServer.httpServer.close(() => done()));
+    await new Promise<void>((done) => emptyServer.httpServer.close(() => done()));
+    await backoffice.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
