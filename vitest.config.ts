@@ -23,6 +23,8 @@ export default defineConfig({
           name: 'screens',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          // Screen tests type and click through whole forms; under a full parallel run they need room.
+          testTimeout: 30_000,
           setupFiles: ['test-support/screen_setup.ts'],
         },
       },

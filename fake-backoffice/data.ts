@@ -4,6 +4,7 @@ import { createMenuData, type MenuData } from './routes/menu';
 import { createWorkflowData, type WorkflowData } from './routes/workflow';
 import { createAccountData, type AccountData } from './routes/account';
 import { createAttendanceData, type AttendanceData } from './routes/attendance';
+import { createReceiptData, type ReceiptData } from './routes/receipts';
 import { createBookingData, type BookingData } from './routes/booking';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
@@ -14,6 +15,7 @@ export interface BackofficeData {
   workflow: WorkflowData;
   account: AccountData;
   attendance: AttendanceData;
+  receipts: ReceiptData;
   booking: BookingData;
 }
 
@@ -25,6 +27,7 @@ export function createData(): BackofficeData {
     workflow: createWorkflowData(),
     account: createAccountData(),
     attendance: createAttendanceData(),
+    receipts: createReceiptData(),
     booking: createBookingData(),
   };
 }

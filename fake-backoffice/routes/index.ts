@@ -5,6 +5,7 @@ import { registerMenuRoutes } from './menu';
 import { registerWorkflowRoutes } from './workflow';
 import { registerAccountRoutes } from './account';
 import { registerAttendanceRoutes } from './attendance';
+import { registerReceiptRoutes } from './receipts';
 import { registerBookingRoutes } from './booking';
 
 /** Routes that any caller may use without a token (paths under /api). */
@@ -17,5 +18,6 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerWorkflowRoutes(api, data);
   registerAccountRoutes(api, data);
   registerAttendanceRoutes(api, data);
+  registerReceiptRoutes(api, data);
   registerBookingRoutes(api, data);
 }

@@ -1,15 +1,115 @@
+import { useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { HelperWidgets } from '../../../helpers/helper_widgets';
+import { SearchField } from '../../../helpers/widgets/search_field';
+import { useNavigator, useStore } from '../../../toolkit';
+import type { AcknowledgementReceiptModel } from '../models/acknowledgement_receipt_model';
+import { AcknowledgementReceiptProvider } from '../providers/acknowledgement_receipt_provider';
+import { AcKnowledgementReceiptItem } from '../widgets/acknowledgement_receipt_item';
 
-export function AcknowledgementReceiptList() {
+const ESTIMATED_CARD_HEIGHT = 110;
+
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+// Before layout (or where there is none) the list still shows a window's worth of cards.
+function observeListRect(instance: ListVirtualizer, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+  );
+}
+
+function measureCard(element: Element, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer): number {
+  const size = measureElement(element, entry, instance);
+  return size > 0 ? size : ESTIMATED_CARD_HEIGHT;
+}
+
+function ReceiptRows({ receipts }: { receipts: AcknowledgementReceiptModel[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // Only the cards in view are mounted, so long lists stay quick to show and to filter.
+  const virtualizer = useVirtualizer({
+    count: receipts.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    overscan: 5,
+    observeElementRect: observeListRect,
+    measureElement: measureCard,
+  });
   return (
-    <AppBar position="static">
-      <Toolbar>
-        <Typography variant="h6" component="h1">
-          Ack. Receipt
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Box
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+          >
+            <AcKnowledgementReceiptItem receipt={receipts[row.index]!} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function ReceiptListView() {
+  const receipts = useStore(AcknowledgementReceiptProvider).acknowledgementReceipt;
+  if (receipts.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <Typography>No Acknowledgement Receipt Found!</Typography>
+      </Box>
+    );
+  }
+  return <ReceiptRows receipts={receipts} />;
+}
+
+/** The signed-in user's receipts, narrowed by project and plot. */
+export function AcknowledgementReceiptList() {
+  const loaderKey = useLoaderKey<AcknowledgementReceiptModel[]>();
+  const store = useStore(AcknowledgementReceiptProvider, { listen: false });
+  const navigator = useNavigator();
+
+  const _list = () => store.getAcknowledgementReceipt();
+  const _searchByText = async (text: string) => {
+    await store.getAcknowledgementbySearchText(text);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            Ack. Receipt
+          </Typography>
+          <IconButton
+            color="inherit"
+            aria-label="Add"
+            onClick={() => void navigator.pushNamed('/acknowledgementReceipt-edit', 0)}
+          >
+            <AddIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ py: '5px' }}>
+        <SearchField onChanged={(text) => void _searchByText(text)} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <AsyncLoader
+          loaderKey={loaderKey}
+          loadingView={() => HelperWidgets.circularProgressIndicator()}
+          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+          loadFunction={_list}
+          successView={() => <ReceiptListView />}
+        />
+      </Box>
+    </Box>
   );
 }

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { startOfDay } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import Typography from '@mui/material/Typography';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { DatePattern } from '../../../helpers/formats';
+import { showDialog, type BuildContext, type DialogHandle } from '../../../toolkit';
+
+/** The earliest and latest dates a date field takes. */
+export const FIRST_PICKER_DATE = new Date(1900, 0, 1);
+export const LAST_PICKER_DATE = new Date(2100, 0, 1);
+
+const headerFormat = new DatePattern('EEE, MMM d, yyyy');
+
+function PickerDialog({ initial, handle }: { initial: Date; handle: DialogHandle<Date> }) {
+  const [picked, setPicked] = useState(initial);
+  return (
+    // Its own provider, so the picker works wherever the dialog is mounted.
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', px: 3, py: 2 }}>
+        <Typography variant="overline">Select date</Typography>
+        <Typography variant="h5" component="p">
+          {headerFormat.format(picked)}
+        </Typography>
+      </Box>
+      <DateCalendar
+        value={picked}
+        minDate={FIRST_PICKER_DATE}
+        maxDate={LAST_PICKER_DATE}
+        onChange={(value: Date | null) => {
+          if (value) setPicked(startOfDay(value));
+        }}
+      />
+      <DialogActions>
+        <Button onClick={() => handle.close()}>Cancel</Button>
+        <Button onClick={() => handle.close(picked)}>OK</Button>
+      </DialogActions>
+    </LocalizationProvider>
+  );
+}
+
+/**
+ * Opens the date picker on the field's date, or today when it has none, and gives the picked date
+ * (at midnight), or null when the user cancels.
+ */
+export async function dateFieldPicker(context: BuildContext | null | undefined, currentValue: Date | null): Promise<Date | null> {
+  const initial = startOfDay(currentValue ?? new Date());
+  const result = await showDialog<Date>({
+    navigator: context?.navigator ?? null,
+    barrierDismissible: true,
+    builder: (handle) => <PickerDialog initial={initial} handle={handle} />,
+  });
+  return result ?? null;
+}
