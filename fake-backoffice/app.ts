@@ -4,6 +4,7 @@ import type { ApiEnv } from './context';
 import { createData, type BackofficeData } from './data';
 import { anonymousPaths, registerApiRoutes } from './routes/index';
 import { registerTokenRoute } from './routes/token';
+import { registerDocumentWebRoot } from './routes/documents';
 
 export interface Backoffice {
   app: Hono;
@@ -20,6 +21,7 @@ export function createBackoffice(): Backoffice {
   const app = new Hono();
   app.use('*', cors({ origin: (origin) => origin || '*', allowHeaders: CORS_HEADERS, allowMethods: ['GET', 'POST', 'OPTIONS'] }));
   registerTokenRoute(app, data);
+  registerDocumentWebRoot(app, data);
 
   const api = new Hono<ApiEnv>();
   api.use('*', async (c, next) => {

@@ -1,4 +1,5 @@
 import { createCoreData, type CoreData } from './context';
+import { createDocumentData, type DocumentData } from './routes/documents';
 import { createErrorLogData, type ErrorLogData } from './routes/errorlog';
 import { createMenuData, type MenuData } from './routes/menu';
 import { createWorkflowData, type WorkflowData } from './routes/workflow';
@@ -10,6 +11,7 @@ import { createBookingData, type BookingData } from './routes/booking';
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
   core: CoreData;
+  documents: DocumentData;
   menu: MenuData;
   errorLog: ErrorLogData;
   workflow: WorkflowData;
@@ -22,6 +24,7 @@ export interface BackofficeData {
 export function createData(): BackofficeData {
   return {
     core: createCoreData(),
+    documents: createDocumentData(),
     menu: createMenuData(),
     errorLog: createErrorLogData(),
     workflow: createWorkflowData(),

@@ -1,6 +1,7 @@
 import { locator } from '../src/helpers/navigation_service';
 import { SharedFilePreference } from '../src/helpers/shared_file_preference';
 import { setLocation } from '../src/platform/location';
+import { setImagePicker } from '../src/platform/image_picker';
 import { setSystem } from '../src/platform/system';
 import { setPhoneCalls } from '../src/platform/phone_calls';
 import { resetPorts, setBackgroundLocation } from '../src/platform/background_location';
@@ -28,6 +29,7 @@ export function resetAppState(): void {
   locator.reset();
   SharedFilePreference.resetForTests();
   setLocation(null);
+  setImagePicker(null);
   setSystem(null);
   setPhoneCalls(null);
   setBackgroundLocation(null);

@@ -1,5 +1,6 @@
 import type { Api } from '../context';
 import type { BackofficeData } from '../data';
+import { registerDocumentRoutes } from './documents';
 import { registerErrorLogRoutes } from './errorlog';
 import { registerMenuRoutes } from './menu';
 import { registerWorkflowRoutes } from './workflow';
@@ -13,6 +14,7 @@ export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog
 
 /** Every area's routes under /api. Each area adds its register call here. */
 export function registerApiRoutes(api: Api, data: BackofficeData): void {
+  registerDocumentRoutes(api, data);
   registerMenuRoutes(api, data);
   registerErrorLogRoutes(api, data);
   registerWorkflowRoutes(api, data);

@@ -1,15 +1,366 @@
+import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import EditIcon from '@mui/icons-material/Edit';
+import { AppConstants } from '../../../helpers/app_constants';
+import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { DecimalPattern } from '../../../helpers/formats';
+import { HelperWidgets, useBuildContext, useTabController } from '../../../helpers/helper_widgets';
+import { mapArgument } from '../../../helpers/route_arguments';
+import { SafeNull } from '../../../helpers/safe_null';
+import { TextStyles } from '../../../helpers/theme/text_styles';
+import { useIsTopPage } from '../../../helpers/widgets/drawer_widget';
+import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
+import { BookNames, bookingDetailGrids } from '../../imgupload/models/document_types';
+import { UploadedImageList } from '../../imgupload/widgets/uploaded_image_list';
+import { WorkflowDetail } from '../../workflow/screens/workflow_detail';
+import type { BookingField, BookingModel } from '../models/booking_model';
+import { BookingProvider } from '../providers/booking_provider';
 
-export function BookingDetail() {
+const _tabs = ['Client', 'Booking', 'Schedule', 'Documents', 'Workflow'] as const;
+const _dateFormat = AppConstants.dateFormat_ddMMMyyyy;
+const wholeNumber = new DecimalPattern('0');
+const HINT_COLOUR = '#4CD1BC';
+
+/** A field's value, or undefined while the record leaves it unset (shown as empty text). */
+function raw(booking: BookingModel, field: BookingField): unknown {
+  return booking.isSet(field) ? (booking as unknown as Record<string, unknown>)[field] : undefined;
+}
+
+// Every reader shows "" for a value that is missing or that cannot be read, never a failure.
+function safe(format: () => string): string {
+  try {
+    return format();
+  } catch {
+    return '';
+  }
+}
+
+export const BookingFormats = {
+  text: (booking: BookingModel, field: BookingField) => safe(() => SafeNull.getString(raw(booking, field))),
+  whole: (booking: BookingModel, field: BookingField) =>
+    safe(() => (raw(booking, field) === undefined ? '' : wholeNumber.format(SafeNull.getDouble(raw(booking, field))))),
+  integer: (booking: BookingModel, field: BookingField) =>
+    safe(() => (raw(booking, field) === undefined ? '' : String(SafeNull.getInteger(raw(booking, field))))),
+  date: (booking: BookingModel, field: BookingField) =>
+    safe(() => {
+      const value = raw(booking, field);
+      if (value === undefined || value === null) return '';
+      const date = SafeNull.getDate(value);
+      return Number.isNaN(date.getTime()) ? '' : _dateFormat.format(date);
+    }),
+  flag: (booking: BookingModel, field: BookingField) => SafeNull.getBoolean(raw(booking, field) ?? false),
+  yesNo: (booking: BookingModel, field: BookingField) => (BookingFormats.flag(booking, field) ? 'Yes' : 'No'),
+};
+
+/** (net amount − special consideration) ÷ area with two decimals; nothing for an area of 0. */
+export function finalRatePerSqft(booking: BookingModel): string {
+  return safe(() => {
+    const area = SafeNull.getDouble(raw(booking, 'area'));
+    if (area === 0) return '';
+    const rate = (SafeNull.getDouble(raw(booking, 'netAmount')) - SafeNull.getDouble(raw(booking, 'discountAmount'))) / area;
+    return Number.isFinite(rate) ? AppConstants.numFormat_ZeroWith2DecimalNoComma.format(rate) : '';
+  });
+}
+
+function Row({ label, value }: { label: string; value?: string }) {
   return (
-    <AppBar position="static">
-      <Toolbar>
-        <Typography variant="h6" component="h1">
-          Booking Detail
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <Box sx={{ py: '4px' }}>
+      <Typography sx={TextStyles.greySmallStyle1}>{label}</Typography>
+      {value !== undefined && <Typography sx={{ ...TextStyles.contentStyle1, minHeight: '1.5em' }}>{value}</Typography>}
+    </Box>
   );
+}
+
+function LineRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ py: '4px', display: 'flex', alignItems: 'baseline', gap: '4px' }}>
+      <Typography sx={TextStyles.greySmallStyle1}>{label}</Typography>
+      <Typography sx={TextStyles.contentStyle1}>{value}</Typography>
+    </Box>
+  );
+}
+
+function Hint({ children }: { children: ReactNode }) {
+  return <Typography sx={{ fontSize: 12, color: HINT_COLOUR }}>{children}</Typography>;
+}
+
+/** A row whose value is followed on the same line by a hint. */
+function HintedRow({ label, value, hint }: { label: string; value: string; hint: string }) {
+  return (
+    <Box sx={{ py: '4px' }}>
+      <Typography sx={TextStyles.greySmallStyle1}>{label}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+        <Typography sx={TextStyles.contentStyle1}>{value}</Typography>
+        <Hint>{hint}</Hint>
+      </Box>
+    </Box>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Typography component="h2" sx={{ color: '#000000', fontSize: 18, pt: '8px' }}>
+      {children}
+    </Typography>
+  );
+}
+
+function Page({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', px: '10px', pb: '10px' }}>{children}</Box>;
+}
+
+const F = BookingFormats;
+
+function _buildClientEditControl(b: BookingModel) {
+  const rows: Array<[string, BookingField, (b: BookingModel, f: BookingField) => string]> = [
+    ['Client Name', 'clientName', F.text],
+    ['Father/Spouse Name', 'spouseName', F.text],
+    ['Date of Birth', 'dob', F.date],
+    ['Anniversary Date', 'anniversaryDate', F.date],
+    ['Mobile Number', 'mobileNumber', F.text],
+    ['Alternate Number', 'alternateMobileNumber', F.text],
+    ['Whatsapp Number', 'whatsAppNumber', F.text],
+    ['E-Mail Id', 'email', F.text],
+    ['Pincode', 'pincode', F.text],
+    ['Home Address', 'address', F.text],
+    ['Profession', 'profession', F.text],
+    ['Designation', 'designation', F.text],
+    ['Income Per Annum', 'incomePerAnnum', F.whole],
+    ['Office Name', 'officeName', F.text],
+    ['Office/Alternate Address', 'alternateAddress', F.text],
+    ['Location', 'location', F.text],
+    ['State', 'state', F.text],
+    ['District', 'district', F.text],
+    ['Office Mobile', 'officeMobile', F.text],
+    ['Office Phone', 'officePhone', F.text],
+    ['Office Email', 'officeEmail', F.text],
+    ['Nationality', 'nationality', F.text],
+  ];
+  return (
+    <Page>
+      {rows.map(([label, field, format]) => (
+        <Row key={field} label={label} value={format(b, field)} />
+      ))}
+    </Page>
+  );
+}
+
+function _buildBookingDetailsControl(b: BookingModel) {
+  const type = F.text(b, 'bookingType').toUpperCase();
+  const propertyType = F.text(b, 'propertyType');
+  const paymentMode = F.text(b, 'paymentMode');
+  const buildingExtras = propertyType === 'Flat' || propertyType === 'Villa';
+  return (
+    <Page>
+      <Row label="Booking Ref No" value={F.text(b, 'bookingRefNo')} />
+      <Row label="Booking Type" value={F.text(b, 'bookingType')} />
+      {type === 'CONVERSION' && <Row label="Conversion Project & Plot" value={F.text(b, 'conversionOrExchangeProjectPlot')} />}
+      {type === 'EXCHANGE' && <Row label="Exchange Project & Plot" value={F.text(b, 'conversionOrExchangeProjectPlot')} />}
+      {type === 'CONVERSION' && <Row label="Conversion Amount" value={F.whole(b, 'conversionOrExchangeAmount')} />}
+      {type === 'EXCHANGE' && <Row label="Exchange Amount" value={F.whole(b, 'conversionOrExchangeAmount')} />}
+      {type === 'INTERNAL EXCHANGE' && <Row label="Previous Booking" />}
+      {type === 'INTERNAL EXCHANGE' && <Row label="Previous Booking Collection" value={F.whole(b, 'previousBookingCollection')} />}
+      <Row label="CEF No" value={F.text(b, 'cefNo')} />
+      <Row label="Booking Date" value={F.date(b, 'bookingDate')} />
+      <Row label="Is Duplicate Booking?" value={F.yesNo(b, 'isDuplicateBooking')} />
+      <Row label="Project Name" value={F.text(b, 'nameOfProject')} />
+      <Row label="Plot Number" value={F.text(b, 'plotNo')} />
+      <LineRow label="Against SV? " value={F.flag(b, 'isAgainstSV') ? 'Yes' : 'No (Online Sales)'} />
+      {F.flag(b, 'isAgainstSV') && <Row label="SV Mobile No." value={F.text(b, 'svMobileNo')} />}
+      <Row label="Property Type" value={propertyType} />
+      <Row label="Booking Mode" value={F.text(b, 'bookingMode')} />
+      <Row label="Booking Cost" value={F.whole(b, 'bookingCost')} />
+      <Row label="Guideline Value" value={F.whole(b, 'guidelineValue')} />
+      {buildingExtras && <Row label="Building Cost" value={F.whole(b, 'buildingCost')} />}
+      {buildingExtras && <Row label="Other Cost" value={F.whole(b, 'otherCost')} />}
+      {buildingExtras && <Row label="Other Cost Reason :" value={F.text(b, 'otherCostReason')} />}
+      <Row label="Special Consideration" value={F.whole(b, 'discountAmount')} />
+      <Hint>{'Final Rate Per Sqft: ' + finalRatePerSqft(b)}</Hint>
+      <Row label="Special Consideration Reason" value={F.text(b, 'discountReason')} />
+      <Row label="Discount Approved By" value={F.text(b, 'discountByUser')} />
+      <HintedRow label="Special Consideration Validity" value={F.integer(b, 'discountValidityPeriod')} hint=" (Days)" />
+      <Row label="Promotional Offers" value={F.text(b, 'offers')} />
+      <Row label="Promotional Offers T & C" value={F.text(b, 'offerTerms')} />
+      <Hint>(Registration within 7 days, Registration within 15 days, Registration within 30 days)</Hint>
+      <Row label="Promotional Offer Value" value={F.whole(b, 'offerValue')} />
+      <HintedRow label="Offer Validity Period" value={F.integer(b, 'offerValidityPeriod')} hint=" (Days)" />
+      <Row label="Agreed Amount" value={F.whole(b, 'agreedAmount')} />
+      <Row label="Registration Charges" value={F.whole(b, 'registrationChargesOnGLV')} />
+      <Row label="GST Amount" value={F.whole(b, 'gstAmount')} />
+      <LineRow label="GST Applicable? " value={F.yesNo(b, 'gstApplicable')} />
+      {!F.flag(b, 'gstApplicable') && <Row label="Reason" value={F.text(b, 'reasonForNoGSTCharges')} />}
+      <Row label="Document Charges" value={F.whole(b, 'documentCharges')} />
+      <Row label="Other Charges" value={F.whole(b, 'otherCharges')} />
+      <LineRow label="Other Charges Applicable? " value={F.yesNo(b, 'isOtherChargesApplicable')} />
+      {!F.flag(b, 'isOtherChargesApplicable') && <Row label="Reason" value={F.text(b, 'otherChargesApplicableReason')} />}
+      <Hint>(Booking Cost - Special Consideration Discount)</Hint>
+      <Row label="Advance Amount" value={F.whole(b, 'advanceAmount')} />
+      <Row label="Balance Amount" value={F.whole(b, 'balanceAmount')} />
+      <Row label="Booking Status" value={F.text(b, 'bookingStatus')} />
+      <Heading>Advance Payment Details</Heading>
+      <Row label="Payment Mode" value={paymentMode} />
+      {paymentMode === 'CARD' && <Row label="Transaction Id" value={F.text(b, 'transactionId')} />}
+      {paymentMode === 'CHEQUE' && <Row label="Cheque No." value={F.text(b, 'chequeRefNo')} />}
+      {paymentMode === 'CHEQUE' && <Row label="Cheque Date" value={F.date(b, 'chequeRefDate')} />}
+      {paymentMode === 'CHEQUE' && <Row label="Bank Name" value={F.text(b, 'bankName')} />}
+      {paymentMode === 'NEFT/IMPS' && <Row label="UTR Code" value={F.text(b, 'utrCode')} />}
+      <Row label="GM User" value={F.text(b, 'gmName')} />
+      <Row label="Senior Manager" value={F.text(b, 'seniorManagerName')} />
+      <Row label="BDO User" value={F.text(b, 'bdoName')} />
+      <Row label="TeleCaller" value={F.text(b, 'telecallerName')} />
+      <Row label="Aadhaar" value={F.text(b, 'aadhaarNo')} />
+      <Row label="PAN" value={F.text(b, 'panNo')} />
+      <Heading>Reference Details</Heading>
+      <Row label="Name 1" value={F.text(b, 'referenceName1')} />
+      <Row label="Mobile Number 1" value={F.text(b, 'refMobileNo1')} />
+      <Row label="Name 2" value={F.text(b, 'referenceName2')} />
+      <Row label="Mobile Number 2" value={F.text(b, 'refMobileNo2')} />
+      <Row label="Doc to be prepared in" value={F.text(b, 'docToBePreparedIn')} />
+    </Page>
+  );
+}
+
+function _buildBalancePaymentScheduleControl(b: BookingModel) {
+  const mode = F.text(b, 'bookingMode').toLowerCase();
+  const installment = mode === 'installment';
+  const loan = mode === 'loan';
+  const schedule = mode === '' || mode === 'hand cash' || loan;
+  return (
+    <Page>
+      {installment && (
+        <>
+          <Heading>Installment Details</Heading>
+          <Row label="No. Of Installments" value={F.integer(b, 'noOfInstallments')} />
+          <Row label="EMI Amount" value={F.whole(b, 'emiAmount')} />
+          <Row label="EMI Starts From" value={F.date(b, 'emiStartsFrom')} />
+        </>
+      )}
+      {loan && (
+        <>
+          <Heading>Loan Details</Heading>
+          <Row label="Annual Income" value={F.whole(b, 'annualIncome')} />
+          <Row label="Preferred Bank" value={F.text(b, 'preferredBank')} />
+          <Row label="Previous Loan Balance Amount" value={F.whole(b, 'previousLoanBalanceAmount')} />
+          <Row label="Loan Amount" value={F.whole(b, 'loanAmount')} />
+          <Row label="Hand Cash Amount" value={F.whole(b, 'handCashAmount')} />
+        </>
+      )}
+      {schedule && (
+        <>
+          <Heading>Balance Payment Schedule</Heading>
+          <LineRow label="Flexi Payment? " value={F.yesNo(b, 'flexiPaymentAllowed')} />
+          <Row label="Allotment Due Amount" value={F.whole(b, 'allotmentDueAmount')} />
+          <Row label="Allotment Due Date" value={F.date(b, 'allotmentDueDate')} />
+          <Row label="2nd Payment Amount" value={F.whole(b, 'secondPaymentAmount')} />
+          <Row label="2nd Payment Date" value={F.date(b, 'secondPaymentDate')} />
+          <Row label="3rd Payment Amount" value={F.whole(b, 'thirdPaymentAmount')} />
+          <Row label="3rd Payment Date" value={F.date(b, 'thirdPaymentDate')} />
+          <Row label="4th Payment Amount" value={F.whole(b, 'fourthPaymentAmount')} />
+          <Row label="4th Payment Date" value={F.date(b, 'fourthPaymentDate')} />
+        </>
+      )}
+      <Row label="Preferred Registration Date" value={F.date(b, 'preferredRegistrationDate')} />
+    </Page>
+  );
+}
+
+function _buildDocumentControl(bookingId: number) {
+  return (
+    <Page>
+      {bookingDetailGrids.map((grid) => (
+        <UploadedImageList
+          key={grid.docTypeId}
+          isEditable={false}
+          bookName={BookNames.booking}
+          bookRefId={bookingId}
+          docTypeId={grid.docTypeId}
+          title={grid.title}
+          isRequired={false}
+          randomNo={0}
+          maxImageCount={grid.maxImageCount}
+        />
+      ))}
+    </Page>
+  );
+}
+
+/** The read-only view of one booking on five tabs. */
+export function BookingDetail() {
+  const args = mapArgument(useRouteArguments(), 'BookingDetail');
+  const _bookingId = SafeNull.getInteger(args['id']);
+  const _workflowId = SafeNull.getInteger(args['wfid']);
+  const _redirectFrom = SafeNull.getString(args['redirectFrom']);
+  const startTab = _redirectFrom === 'inbox' ? _tabs.length - 1 : 0;
+
+  const _loaderKey = useLoaderKey();
+  const _tabController = useTabController(_tabs.length, startTab);
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  const store = useStore(BookingProvider, { listen: false });
+
+  // Coming back to this page builds the screen again, which selects its starting tab again.
+  const isTop = useIsTopPage();
+  const [wasTop, setWasTop] = useState(isTop);
+  if (isTop !== wasTop) {
+    setWasTop(isTop);
+    if (isTop) _tabController.animateTo(startTab);
+  }
+
+  const _data = async () => {
+    await store.getBooking(_bookingId);
+  };
+
+  const _getTabContent = (booking: BookingModel): ReactNode[] => [
+    _buildClientEditControl(booking),
+    _buildBookingDetailsControl(booking),
+    _buildBalancePaymentScheduleControl(booking),
+    _buildDocumentControl(_bookingId),
+    <WorkflowDetail key="workflow" workflowId={_workflowId} />,
+  ];
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar variant="dense">
+          <Typography variant="h6" component="h1">
+            Booking - Detail
+          </Typography>
+        </Toolbar>
+        {HelperWidgets.showTabBarStyle2(_tabController, [..._tabs])}
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <AsyncLoader
+          loaderKey={_loaderKey}
+          loadingView={() => HelperWidgets.circularProgressIndicator()}
+          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, _loaderKey)}
+          loadFunction={_data}
+          successView={() => <BookingPages render={(booking) => HelperWidgets.showTabBarView(context, _tabController, _getTabContent(booking))} />}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', p: '8px', borderTop: '1px solid #E0E0E0' }}>
+        <Button variant="contained" startIcon={<EditIcon />} onClick={() => void navigator.pushNamed('/booking-edit', _bookingId)}>
+          Edit Booking
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<ArrowBackIcon />}
+          sx={{ backgroundColor: '#FFFFFF', color: 'text.primary', '&:hover': { backgroundColor: '#F5F5F5' } }}
+          onClick={() => void navigator.pushNamed(_redirectFrom === 'inbox' ? '/inbox-list' : '/booking-list')}
+        >
+          Back
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Follows the booking store: every notification builds the pages again from its current booking. */
+function BookingPages({ render }: { render: (booking: BookingModel) => ReactNode }) {
+  const store = useStore(BookingProvider);
+  return <>{render(store.currentBooking)}</>;
 }

@@ -1,15 +1,138 @@
+import { useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import MenuIcon from '@mui/icons-material/Menu';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { HelperWidgets } from '../../../helpers/helper_widgets';
+import { Colors } from '../../../helpers/theme/colors';
+import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
+import { SearchField } from '../../../helpers/widgets/search_field';
+import { useNavigator, useStore } from '../../../toolkit';
+import { BookingJSON } from '../json/booking_json';
+import type { BookingListModel } from '../models/booking_list_model';
+import { BookingProvider } from '../providers/booking_provider';
+import { BOOKING_CARD_HEIGHT, BookingItem, BookingItemStyles } from '../widgets/booking_item';
 
-export function BookingList() {
+
+function AddBookingButton() {
+  // Rebuilt whenever BookingJSON notifies.
+  useStore(BookingJSON);
+  const navigator = useNavigator();
   return (
-    <AppBar position="static">
-      <Toolbar>
-        <Typography variant="h6" component="h1">
-          Booking
+    <IconButton color="inherit" aria-label="Add" onClick={() => void navigator.pushNamed('/booking-edit', 0)}>
+      <AddIcon />
+    </IconButton>
+  );
+}
+
+/**
+ * A card's size as the resize observer reports it after layout. When a card mounts, its known or
+ * expected size stands in, so mounting cards forces no layout of its own.
+ */
+function measureCard(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+  if (entry) return measureElement(element, entry, instance);
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  return instance.itemSizeCache.get(key) ?? BOOKING_CARD_HEIGHT;
+}
+
+/**
+ * Only the cards in and near the view are mounted, so ten thousand bookings scroll and filter at
+ * once. The list stays mounted when a search finds nothing, so the next keystroke that finds
+ * something only adds cards.
+ */
+function BookingCards({ bookings }: { bookings: readonly BookingListModel[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: bookings.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => BOOKING_CARD_HEIGHT,
+    measureElement: measureCard,
+    overscan: 3,
+    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <Box ref={scrollRef} role="list" aria-label="Bookings" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+      <BookingItemStyles />
+      {bookings.length === 0 ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+          <Typography>No Booking Found!</Typography>
+        </Box>
+      ) : (
+        <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
+          <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${items[0]?.start ?? 0}px)` }}>
+            {items.map((item) => (
+              <div key={item.key} role="listitem" data-index={item.index} ref={virtualizer.measureElement}>
+                <BookingItem booking={bookings[item.index]!} />
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </Box>
+  );
+}
+
+/** The store's shown list of the moment; every search shows at once. */
+function BookingListBody() {
+  const store = useStore(BookingProvider);
+  return <BookingCards bookings={store.bookings} />;
+}
+
+/** The signed-in user's bookings, with a search over them. */
+export function BookingList() {
+  const loaderKey = useLoaderKey();
+  const store = useStore(BookingProvider, { listen: false });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const _list = async () => {
+    const bookings = await store.getBookings();
+    // The benchmark times the first painted cards from the moment the list is decoded.
+    performance.mark('booking-list-decoded');
+    return bookings;
+  };
+  const _searchByText = async (text: string) => {
+    await store.getBookingbySearchText(text);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            Booking
+          </Typography>
+          <AddBookingButton />
+        </Toolbar>
+      </AppBar>
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Box sx={{ height: 5 }} />
+        <Box sx={{ width: '100%' }}>
+          <SearchField onChanged={(text) => void _searchByText(text)} />
+        </Box>
+        <Typography sx={{ color: Colors.green, fontSize: 14, px: '16px', pt: '4px' }}>
+          Search by: Client name, Mobile no, Project name, Plot no and Status
         </Typography>
-      </Toolbar>
-    </AppBar>
+        <Box sx={{ height: 5 }} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <AsyncLoader
+          loaderKey={loaderKey}
+          loadingView={() => HelperWidgets.circularProgressIndicator()}
+          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+          loadFunction={_list}
+          successView={() => <BookingListBody />}
+        />
+      </Box>
+    </Box>
   );
 }
