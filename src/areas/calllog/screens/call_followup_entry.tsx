@@ -1,18 +1,8 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { TitledScreen } from '../../../helpers/widgets/titled_screen';
 import { useRouteArguments } from '../../../toolkit';
 import { mapArgument } from '../../../helpers/route_arguments';
 
 export function CallFollowUpEntry() {
   mapArgument(useRouteArguments(), 'CallFollowUpEntry');
-  return (
-    <AppBar position="static">
-      <Toolbar>
-        <Typography variant="h6" component="h1">
-          Call Follow up Entry
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
+  return <TitledScreen title="Call Follow up Entry" />;
 }

@@ -1,15 +1,5 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { TitledScreen } from '../../../helpers/widgets/titled_screen';
 
 export function MyAttendanceList() {
-  return (
-    <AppBar position="static">
-      <Toolbar>
-        <Typography variant="h6" component="h1">
-          My Attendance
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
+  return <TitledScreen title="My Attendance" />;
 }

@@ -1,18 +1,8 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { TitledScreen } from '../../../helpers/widgets/titled_screen';
 import { useRouteArguments } from '../../../toolkit';
 import { recordArgument } from '../../../helpers/route_arguments';
 
 export function ReportOnDutyCaptureImage() {
   recordArgument(useRouteArguments(), 'ReportOnDutyCaptureImage');
-  return (
-    <AppBar position="static">
-      <Toolbar>
-        <Typography variant="h6" component="h1">
-          Capture Image
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
+  return <TitledScreen title="Capture Image" />;
 }

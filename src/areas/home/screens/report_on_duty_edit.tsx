@@ -1,15 +1,5 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { TitledScreen } from '../../../helpers/widgets/titled_screen';
 
 export function ReportOnDutyEdit() {
-  return (
-    <AppBar position="static">
-      <Toolbar>
-        <Typography variant="h6" component="h1">
-          Report On Duty
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
+  return <TitledScreen title="Report On Duty" />;
 }
