@@ -218,6 +218,6 @@ describe('HttpHelper tokens', () => {
     expect(await HttpHelper.asyncGetCall(`${base}/Probe/Visit`)).toBe(true);
     await HttpHelper.asyncGetCallWithResponse('http://127.0.0.1:5081/api/Other', '', false);
     expect(bo[0]!.headers.get('authorization')).toBe(`bearer ${token}`);
-    expect(other[0]!.headers.get('authorization')).toBe('bearer');
+    expect(other[0]!.headers.has('authorization')).toBe(false);
   });
 });

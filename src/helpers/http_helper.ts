@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { format as formatDate } from 'date-fns';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import Stack from '@mui/material/Stack';
@@ -22,8 +21,17 @@ export class TimeoutException extends Error {
   }
 }
 
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+// "yyyy-MM-dd HH:mm:ss.SSS" in local time, written out so the date library stays off the start-up path.
 function now(): string {
-  return formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS');
+  const d = new Date();
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
 }
 
 function errorText(error: unknown): string {
@@ -65,11 +73,6 @@ export class HttpHelper {
     HttpHelper._sessionToken = source;
   }
 
-  /** The same as `setSessionTokenSource` (an earlier name some callers use). */
-  static useSessionToken(source: () => string): void {
-    HttpHelper.setSessionTokenSource(source);
-  }
-
   private static _isBackOffice(url: string): boolean {
     const base = buildSettings.apiBaseUrl;
     if (!url.startsWith(base)) return false;
@@ -83,10 +86,15 @@ export class HttpHelper {
     return HttpHelper._sessionToken();
   }
 
-  /** Sets the token and copies the headers in one step, so overlapping calls keep their own. */
+  /**
+   * Sets the token and copies the headers in one step, so overlapping calls keep their own. Another
+   * server given no token gets no "authorization" header at all: it has nothing to check it against.
+   */
   private static _headersFor(url: string, token: string): Record<string, string> {
     HttpHelper._safeHeaders.authorization = 'bearer ' + HttpHelper._tokenFor(url, token);
-    return { ...HttpHelper._safeHeaders };
+    const headers = { ...HttpHelper._safeHeaders };
+    if (token === '' && !HttpHelper._isBackOffice(url)) delete (headers as Partial<typeof headers>).authorization;
+    return headers;
   }
 
   static async asyncGetCallWithResponse(url: string, token = '', showProgress = true): Promise<HttpReply> {

@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DIRECTORY_ORIGIN, directory, issueToken, server } from '../../../../test-support/backoffice_msw';
+import { DIRECTORY_ORIGIN, directory, server } from '../../../../test-support/backoffice_msw';
 import { renderInToolkit, topPage } from '../../../../test-support/render';
-import { HttpHelper } from '../../../helpers/http_helper';
+import { Auth } from '../../../helpers/auth';
 import { TestLocationPermission, setLocationPermission, type LocationPermissionAnswer } from '../../../platform/location_permission';
 import { TestSystem, setSystem } from '../../../platform/system';
 import { SharedFilePreference } from '../../../helpers/shared_file_preference';
@@ -24,7 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   server.events.removeListener('request:start', record);
-  HttpHelper.useSessionToken(() => '');
 });
 
 function renderScreen() {
@@ -139,8 +138,8 @@ describe('CompanyConfirmationScreen', () => {
   });
 
   it('never sends the back-office token to the directory, even with a session', async () => {
-    const token = await issueToken();
-    HttpHelper.useSessionToken(() => token);
+    await Auth.instance().login('demo', 'Demo@2026');
+    expect(Auth.token).not.toBe('');
     const { user } = renderScreen();
     await verify(user, 'TAVRIN2026');
     await screen.findByText('Login page');
