@@ -1,84 +1,24 @@
 import { StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RootErrorBoundary, installUncaughtErrorHandlers, reactRootErrorOptions } from './app_errors';
-import { ErrorLoggingProvider } from './areas/accounts/providers/error_logging_provider';
-import { CompanyConfirmationProvider } from './areas/accounts/providers/company_confirmation_provider';
 import { FetchLocation } from './areas/background_locator/fetch_location';
-import { BookingProvider } from './areas/booking/providers/booking_provider';
-import { BookingJSON } from './areas/booking/json/booking_json';
-import { CallFollowUpEntryProvider } from './areas/calllog/providers/call_follow_up_entry_provider';
-import { CallFollowUpLogEntryProvider } from './areas/calllog/providers/call_follow_up_log_entry_provider';
-import { CallFollowupProvider } from './areas/calllog/providers/call_followup_provider';
-import { CollectionFollowUpEntryProvider } from './areas/calllog/providers/collection_follow_up_entry_provider';
-import { CollectionFollowupProvider } from './areas/calllog/providers/collection_followup_provider';
-import { ComplaintProvider } from './areas/complaint/providers/complaint_provider';
-import { DiscountRequestProvider } from './areas/discountrequest/providers/discount_request_provider';
 import { FCMBinder } from './areas/firebasemessage/fcm_binder';
-import { ChatMessageProvider } from './areas/firebasemessage/providers/chat_message_provider';
-import { AcknowledgementReceiptProvider } from './areas/home/providers/acknowledgement_receipt_provider';
-import { AttendanceApprovalProvider } from './areas/home/providers/attendance_approval_provider';
-import { LeaveFormProvider } from './areas/home/providers/leave_form_provider';
-import { MyAttendanceProvider } from './areas/home/providers/my_attendance_provider';
-import { PermissionProvider } from './areas/home/providers/permission_provider';
-import { ReportOnDutyProvider } from './areas/home/providers/report_on_duty_provider';
-import { VehicleProvider } from './areas/home/providers/vehicle_provider';
-import { ImageUploadProvider } from './areas/imgupload/providers/image_upload_provider';
-import { InboxProvider } from './areas/inbox/providers/inbox_provider';
 import { FetchMobileNumber } from './areas/incoming_outgoing_call_track/fetch_mobile_number';
-import { InternalMessageProvider } from './areas/internalmessage/providers/internal_message_provider';
-import { MyCallsProvider } from './areas/mycalls/providers/my_calls_provider';
-import { RegistrationProvider } from './areas/registration/providers/registration_provider';
-import { RegistrationWorkflowPartProvider } from './areas/registration/providers/registration_workflow_part_provider';
-import { BookingWorkflowPartProvider } from './areas/workflow/providers/booking_workflow_part_provider';
-import { WorkflowProvider } from './areas/workflow/providers/workflow_provider';
 import { errorText } from './helpers/async_loader';
 import { Auth } from './helpers/auth';
-import { HelperWidgets, useBuildContext } from './helpers/helper_widgets';
+import { showSnackBar, useBuildContext } from './helpers/basic_widgets';
 import { NavigationService, locator, setupLocator } from './helpers/navigation_service';
-import { AppMenuProvider } from './helpers/providers/app_menu_provider';
-import { AppMenuProviderNew } from './helpers/providers/app_menu_provider_new';
 import { AppTheme } from './helpers/theme/app_theme';
 import { appInfo } from './platform/app_info';
 import { system } from './platform/system';
+import { createRootScope } from './root_stores';
 import { routes } from './routes';
 import { OTHER_MOBILE_MESSAGE, StartupResult, setStartupMessage, takeStartupMessage } from './startup_result';
-import { StoreScope, ToolkitApp, debugPrint, type ChangeNotifier, type StoreType } from './toolkit';
+import { ToolkitApp, debugPrint } from './toolkit';
 
 export const APP_TITLE = 'Tavrin Mobile APP';
 
-/** The thirty root stores, in provider order; each is made on its first look-up and kept for the run. */
-export const rootStores: ReadonlyArray<StoreType<ChangeNotifier>> = [
-  Auth,
-  ChatMessageProvider,
-  MyAttendanceProvider,
-  PermissionProvider,
-  VehicleProvider,
-  LeaveFormProvider,
-  AcknowledgementReceiptProvider,
-  ReportOnDutyProvider,
-  ImageUploadProvider,
-  CallFollowupProvider,
-  CollectionFollowupProvider,
-  AttendanceApprovalProvider,
-  InternalMessageProvider,
-  CallFollowUpLogEntryProvider,
-  CallFollowUpEntryProvider,
-  CollectionFollowUpEntryProvider,
-  AppMenuProvider,
-  AppMenuProviderNew,
-  BookingProvider,
-  WorkflowProvider,
-  BookingJSON,
-  InboxProvider,
-  BookingWorkflowPartProvider,
-  RegistrationProvider,
-  ComplaintProvider,
-  RegistrationWorkflowPartProvider,
-  DiscountRequestProvider,
-  MyCallsProvider,
-  CompanyConfirmationProvider,
-  ErrorLoggingProvider,
-];
+// The thirty root stores and their order: see root_stores.ts.
 
 function printed(what: string) {
   return (error: unknown) => debugPrint(`${what}: ${errorText(error)}`);
@@ -133,6 +73,12 @@ export async function runStartup(): Promise<boolean> {
   if (StartupResult._isLoggedIn) {
     dashboardModule = import('./helpers/widgets/dashboard_menu');
     dashboardModule.catch(() => {});
+    // The menus' screens and controls load only for a restored session, alongside its checks.
+    const menuProviders = Promise.all([
+      import('./helpers/providers/app_menu_provider_new'),
+      import('./helpers/providers/app_menu_provider'),
+    ]);
+    menuProviders.catch(() => {});
     try {
       StartupResult._isValidMobile = await Auth.instance().IsValidMobileDevice();
       if (!StartupResult._isValidMobile) {
@@ -141,6 +87,7 @@ export async function runStartup(): Promise<boolean> {
         void appInfo().openStoreListing().catch(printed('Store listing could not be opened'));
         StartupResult._isLoggedIn = false;
       } else {
+        const [{ AppMenuProviderNew }, { AppMenuProvider }] = await menuProviders;
         await AppMenuProviderNew.getAppRoleMenuFromServer();
         await AppMenuProvider.getAppRoleMenuFromServer();
       }
@@ -172,7 +119,7 @@ function StartScreen() {
   const context = useBuildContext();
   useEffect(() => {
     const message = takeStartupMessage();
-    if (message !== null) HelperWidgets.showSnackBar(context, 'red', message);
+    if (message !== null) showSnackBar(context, 'red', message);
   }, [context]);
   const Screen = StartupResult.startScreen;
   if (!Screen) throw new Error('The start screen was not loaded: start-up has not run.');
@@ -181,12 +128,6 @@ function StartScreen() {
 
 function homeChain() {
   return <FetchLocation child={<FetchMobileNumber child={<FCMBinder child={<StartScreen />} />} />} />;
-}
-
-function createRootScope(): StoreScope {
-  return new StoreScope(
-    rootStores.map((type) => [type, type === Auth ? () => Auth.instance() : () => new (type as new () => ChangeNotifier)()]),
-  );
 }
 
 /** The root: the stores, the app frame with its routes, and the home chain. */

@@ -17,6 +17,7 @@ import { WorkflowProvider } from './areas/workflow/providers/workflow_provider';
 import { RegistrationProvider } from './areas/registration/providers/registration_provider';
 import { DiscountRequestProvider } from './areas/discountrequest/providers/discount_request_provider';
 import { storeSession } from '../test-support/session';
+import { createRootScope, rootStores } from './root_stores';
 
 const needSession = [
   VehicleProvider,
@@ -64,5 +65,32 @@ describe('root stores', () => {
     await storeSession({ userName: 'admin' });
     await Auth.instance().tryAutoLogin();
     expect(store.userId).toBe(102);
+  });
+
+  it('lists the thirty stores in provider order, each loading the class of its name', async () => {
+    expect(rootStores.map(([name]) => name)).toEqual([
+      'Auth', 'ChatMessageProvider', 'MyAttendanceProvider', 'PermissionProvider', 'VehicleProvider', 'LeaveFormProvider',
+      'AcknowledgementReceiptProvider', 'ReportOnDutyProvider', 'ImageUploadProvider', 'CallFollowupProvider',
+      'CollectionFollowupProvider', 'AttendanceApprovalProvider', 'InternalMessageProvider', 'CallFollowUpLogEntryProvider',
+      'CallFollowUpEntryProvider', 'CollectionFollowUpEntryProvider', 'AppMenuProvider', 'AppMenuProviderNew',
+      'BookingProvider', 'WorkflowProvider', 'BookingJSON', 'InboxProvider', 'BookingWorkflowPartProvider',
+      'RegistrationProvider', 'ComplaintProvider', 'RegistrationWorkflowPartProvider', 'DiscountRequestProvider',
+      'MyCallsProvider', 'CompanyConfirmationProvider', 'ErrorLoggingProvider',
+    ]);
+    for (const [name, load] of rootStores) expect((await load()).name).toBe(name);
+  });
+
+  it('the root scope makes each store on its first look-up and keeps it; Auth is the one session', async () => {
+    await storeSession();
+    await Auth.instance().tryAutoLogin();
+    const scope = createRootScope();
+    expect(scope.read(Auth)).toBe(Auth.instance());
+    for (const [name, load] of rootStores) {
+      const Type = await load();
+      expect(scope.has(Type), name).toBe(Type === Auth);
+      const store = scope.read(Type);
+      expect(store).toBeInstanceOf(Type);
+      expect(scope.read(Type)).toBe(store);
+    }
   });
 });

@@ -3,10 +3,13 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { MemoryFileStore, setFiles } from '../src/platform/files';
 import { setDebugSink } from '../src/toolkit/debug';
+import { preloadFrameParts } from '../src/toolkit/app';
 import { resetBackoffice, server } from './backoffice_msw';
 import { resetAppState } from './reset';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The app loads the dialog and snack-bar code once idle; tests start with it loaded.
+beforeAll(() => preloadFrameParts());
 beforeEach(() => {
   resetBackoffice();
   setDebugSink(() => {});

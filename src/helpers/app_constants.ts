@@ -1,4 +1,7 @@
 import { DatePattern, DecimalPattern } from './formats';
+import { bindSignedInUser, signedInUser, type SessionAccessors } from './signed_in_user';
+
+export type { SessionAccessors } from './signed_in_user';
 
 /** The app's shared formats. Each formatter is made on first use and kept for the run. */
 export class AppConstants {
@@ -43,16 +46,12 @@ export class AppConstants {
   // loggedInRoleId) go below this line.
   // ---------------------------------------------------------------------------------------------
 
-  // Filled in by the session module when it loads, so this file needs no import of it.
-  private static _session: SessionAccessors | null = null;
-
   static bindSession(session: SessionAccessors): void {
-    AppConstants._session = session;
+    bindSignedInUser(session);
   }
 
   private static _signedIn(): SessionAccessors {
-    if (!AppConstants._session) throw new Error('No user has signed in: there is no session.');
-    return AppConstants._session;
+    return signedInUser();
   }
 
   static get loggedInUserId(): number {
@@ -70,12 +69,4 @@ export class AppConstants {
   static get loggedInRoleId(): number {
     return AppConstants._signedIn().roleId();
   }
-}
-
-/** The signed-in user's values as the session gives them; each fails while no user has signed in. */
-export interface SessionAccessors {
-  userId: () => number;
-  employeeId: () => number;
-  fullName: () => string;
-  roleId: () => number;
 }

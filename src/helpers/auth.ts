@@ -2,11 +2,11 @@ import { buildSettings } from '../build_settings';
 import { appInfo } from '../platform/app_info';
 import { SocketException, connectivity } from '../platform/connectivity';
 import { ChangeNotifier, debugPrint, registerSecret } from '../toolkit';
-import { AppConstants } from './app_constants';
 import { HttpHelper } from './http_helper';
 import { MobileAPPVersionModel } from './models/mobile_app_version_model';
 import { FormatException, SafeNull } from './safe_null';
 import { SharedFilePreference } from './shared_file_preference';
+import { bindSignedInUser } from './signed_in_user';
 import { openToken, sealToken } from './stored_token';
 
 /** A login the token endpoint refused; the message is the server's reason. */
@@ -331,7 +331,7 @@ export class Auth extends ChangeNotifier {
   /** One phone per user: this phone's subscriber id must be the one the server gave this user. */
   async IsValidMobileDevice(): Promise<boolean> {
     let subscriberId = await this.getSubscriberID();
-    const userId = AppConstants.loggedInUserId;
+    const userId = Auth.loggedInUserId();
     const token = Auth._token ?? '';
     if (subscriberId === '') {
       const url = Auth._url('/Account/GenerateAndUpdateGUID?UserId=' + encodeURIComponent(String(userId)));
@@ -386,7 +386,8 @@ export class Auth extends ChangeNotifier {
 
 HttpHelper.setSessionTokenSource(() => Auth.token);
 HttpHelper.keepReplySecret('/Account/GenerateAndUpdateGUID');
-AppConstants.bindSession({
+// What AppConstants gives as the signed-in user's values.
+bindSignedInUser({
   userId: () => Auth.loggedInUserId(),
   employeeId: () => Auth.employeeId,
   fullName: () => Auth.fullName,

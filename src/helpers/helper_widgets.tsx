@@ -10,33 +10,20 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Typography from '@mui/material/Typography';
-import { SnackBarHost, debugPrint, showDialog, useNavigator, type BuildContext, type NavigatorState } from '../toolkit';
+import { showDialog } from '../toolkit';
 import { AppConstants } from './app_constants';
-import { errorText, type AsyncLoaderKey } from './async_loader';
+import type { AsyncLoaderKey } from './async_loader';
+import {
+  asyncLoaderErrorMessage,
+  circularProgressIndicator,
+  showSnackBar,
+  type HelperContext,
+} from './basic_widgets';
 import type { DatePattern } from './formats';
 import type { DropdownModel, DropdownStrModel } from './models/dropdown_model';
-import { Colors, resolveColor } from './theme/colors';
+import { Colors } from './theme/colors';
 
-/** What the helpers need to reach the app's navigator and snack bars; null shows nothing. */
-export type HelperContext = BuildContext | null | undefined;
-
-function screenContext(navigator: NavigatorState): BuildContext {
-  // Once the navigator is gone, snack bars go to a host nobody shows.
-  const detached = new SnackBarHost();
-  return {
-    navigator,
-    get scaffoldMessenger() {
-      return navigator.context?.scaffoldMessenger ?? detached;
-    },
-  };
-}
-
-/** The context of the screen being built, for the helpers that show a snack bar or a dialog. */
-export function useBuildContext(): BuildContext {
-  const navigator = useNavigator();
-  return useMemo(() => screenContext(navigator), [navigator]);
-}
+export { useBuildContext, type HelperContext } from './basic_widgets';
 
 /** The selected tab of a tab bar and its page view. */
 export interface TabController {
@@ -58,8 +45,6 @@ export function useTabController(length: number, initialIndex = 0): TabControlle
     [clamped, length],
   );
 }
-
-const SNACK_BAR_MS_PER_LINE = 2000;
 
 function tabChildren(tabs: readonly ReactNode[]): ReactNode[] {
   return tabs.map((tab, i) => {
@@ -114,15 +99,7 @@ export class HelperWidgets {
 
   /** Replaces the snack bar on show; it stays 2 seconds for each line of the text. */
   static showSnackBar(context: HelperContext, backgroundColor: string, text: string): void {
-    const host = context?.scaffoldMessenger;
-    if (!host) return;
-    const lines = String(text).split(/\r\n|\r|\n/).length;
-    host.hideCurrentSnackBar();
-    host.showSnackBar({
-      text,
-      backgroundColor: resolveColor(backgroundColor),
-      durationMs: lines * SNACK_BAR_MS_PER_LINE,
-    });
+    showSnackBar(context, backgroundColor, text);
   }
 
   /** True only for "Yes"; "No", a tap outside and the back action give false. */
@@ -213,11 +190,7 @@ export class HelperWidgets {
   }
 
   static circularProgressIndicator(): ReactElement {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', py: 2 }}>
-        <CircularProgress />
-      </Box>
-    );
+    return circularProgressIndicator();
   }
 
   /** A still half circle: the app bar's sign that a count is loading. */
@@ -239,15 +212,6 @@ export class HelperWidgets {
 
   /** The load-once view's error view: the error's text and "Retry". */
   static asyncLoaderErrorMessage(error: unknown, loaderKey: AsyncLoaderKey<unknown> | null | undefined): ReactElement {
-    const text = errorText(error);
-    debugPrint(`Error in async:${text}`);
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '20px' }}>
-        <Typography sx={{ pl: '20px', pr: '20px', pt: '200px', textAlign: 'center' }}>{text}</Typography>
-        <Button variant="contained" onClick={() => void loaderKey?.current?.reloadState()}>
-          Retry
-        </Button>
-      </Box>
-    );
+    return asyncLoaderErrorMessage(error, loaderKey);
   }
 }

@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { buildSettings } from '../build_settings';
+import { localDateTimeText } from './date_text';
 import { debugPrint, openDialog, type DialogHandle } from '../toolkit';
 import { appNavigatorKey } from './navigation_service';
 
@@ -21,17 +22,8 @@ export class TimeoutException extends Error {
   }
 }
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-// "yyyy-MM-dd HH:mm:ss.SSS" in local time, written out so the date library stays off the start-up path.
 function now(): string {
-  const d = new Date();
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
+  return localDateTimeText(new Date(), true);
 }
 
 function errorText(error: unknown): string {

@@ -1,8 +1,9 @@
 import type { Auth } from './auth';
+import { trackLogout } from './logout_wait';
 import { AppMenuProvider } from './providers/app_menu_provider';
 import { AppMenuProviderNew } from './providers/app_menu_provider_new';
 
-let pending: Promise<void> = Promise.resolve();
+export { logoutSettled, resetLogoutGateForTests } from './logout_wait';
 
 /**
  * Logs the session out and forgets both role lists. The caller need not wait; a sign-in waits
@@ -12,18 +13,6 @@ export function startLogout(auth: Auth): Promise<void> {
   AppMenuProvider.clearAppRoleMenuList();
   AppMenuProviderNew.clearAppRoleMenuList();
   const run = auth.logout();
-  pending = run.then(
-    () => undefined,
-    () => undefined,
-  );
+  trackLogout(run);
   return run;
-}
-
-/** Settles once the last logout's writes have ended, successful or not. */
-export function logoutSettled(): Promise<void> {
-  return pending;
-}
-
-export function resetLogoutGateForTests(): void {
-  pending = Promise.resolve();
 }

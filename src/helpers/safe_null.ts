@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { localDateTimeText } from './date_text';
 
 /** A text that does not have the form a conversion expects. */
 export class FormatException extends Error {
@@ -123,7 +123,7 @@ export class SafeNull {
 
   static getDateTimeStringForWebApi(value: Date | string | null | undefined): string {
     const date = SafeNull.getSafeNullDate(value);
-    return date === null ? '' : formatDate(date, 'yyyy-MM-dd HH:mm:ss');
+    return date === null ? '' : localDateTimeText(date);
   }
 
   static getFirstDateOfMonth(date: Date): Date {

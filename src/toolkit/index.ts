@@ -18,5 +18,5 @@ export { DialogHandle, openDialog, showDialog, type ShowDialogOptions } from './
 export { SnackBarHost, SnackBarView, DEFAULT_SNACK_BAR_MS, type SnackBarOptions } from './snack_bar';
 // SafeHtml lives in './safe_html': imported only by the screens that show server HTML, so the sanitiser
 // stays out of the start-up bundle.
-export { ToolkitApp } from './app';
+export { ToolkitApp, preloadFrameParts } from './app';
 export { debugPrint, captureDebug, setDebugSink, maskSecrets, registerSecret } from './debug';

@@ -7,8 +7,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import type { DialogProps } from '@mui/material/Dialog';
 import { ChangeNotifier } from './change_notifier';
+import { lazyPart } from './lazy_part';
 import type { SnackBarHost } from './snack_bar';
 
 export type RouteBuilder = () => ReactNode;
@@ -195,6 +196,9 @@ export function useRouteArguments<T = unknown>(): T {
   return useContext(RouteContext)?.settings.arguments as T;
 }
 
+// The modal's code loads when the first dialog opens.
+export const dialogFrame = lazyPart(() => import('./dialog_frame').then((m) => m.DialogFrame));
+
 interface NavigatorProps {
   routes: RouteTable;
   home: RouteBuilder;
@@ -253,17 +257,15 @@ export function Navigator({ routes, home, navigatorKey, snackBars }: NavigatorPr
               {route.builder()}
             </div>
           ) : (
-            <Dialog
-              open
-              transitionDuration={0}
-              {...route.dialogProps}
+            <dialogFrame.View
+              dialogProps={route.dialogProps}
               onClose={() => {
                 if (!route.barrierDismissible) return;
                 state.removeRoute(route, undefined);
               }}
             >
               {route.builder()}
-            </Dialog>
+            </dialogFrame.View>
           )}
         </RouteContext.Provider>
       ))}

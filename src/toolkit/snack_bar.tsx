@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { ChangeNotifier } from './change_notifier';
+import { lazyPart } from './lazy_part';
 
 export interface SnackBarOptions {
   text: string;
@@ -49,6 +48,9 @@ export class SnackBarHost extends ChangeNotifier {
   }
 }
 
+// The snack bar's code loads when the first one is shown.
+export const snackBarFrame = lazyPart(() => import('./snack_bar_frame').then((m) => m.SnackBarFrame));
+
 export function SnackBarView({ host }: { host: SnackBarHost }) {
   const current = useSyncExternalStore(
     (cb) => {
@@ -58,21 +60,6 @@ export function SnackBarView({ host }: { host: SnackBarHost }) {
     () => host.current,
   );
   if (!current) return null;
-  return (
-    <Snackbar
-      key={current.id}
-      open
-      autoHideDuration={current.durationMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') host._expire(current.id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        role="alert"
-        message={<span style={{ whiteSpace: 'pre-line' }}>{current.text}</span>}
-        sx={current.backgroundColor ? { backgroundColor: current.backgroundColor, color: '#fff' } : undefined}
-      />
-    </Snackbar>
-  );
+  // A new key per snack bar, so a replacement starts its own time.
+  return <snackBarFrame.View key={current.id} host={host} current={current} />;
 }

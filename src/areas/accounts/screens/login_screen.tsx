@@ -2,25 +2,31 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AccountBox from '@mui/icons-material/AccountBox';
 import Lock from '@mui/icons-material/Lock';
 import { AsyncLoader, errorText, useLoaderKey } from '../../../helpers/async_loader';
 import { Auth } from '../../../helpers/auth';
-import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
-import { logoutSettled } from '../../../helpers/logout_gate';
-import { AppMenuProvider } from '../../../helpers/providers/app_menu_provider';
-import { AppMenuProviderNew } from '../../../helpers/providers/app_menu_provider_new';
+import { asyncLoaderErrorMessage, circularProgressIndicator, showSnackBar, useBuildContext } from '../../../helpers/basic_widgets';
+import { logoutSettled } from '../../../helpers/logout_wait';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { DeveloperFooter, LOGO_SRC } from '../../../helpers/widgets/branding';
-import { MenuScreens } from '../../../helpers/widgets/menu_screens';
+import { OutlinedTextField } from '../../../helpers/widgets/outlined_text_field';
 import { appInfo } from '../../../platform/app_info';
 import { locationPermission } from '../../../platform/location_permission';
 import { system } from '../../../platform/system';
 import { debugPrint, useStore } from '../../../toolkit';
 import { ErrorLogModel, currentStackTrace } from '../models/error_log_model';
 import { ErrorLoggingProvider } from '../providers/error_logging_provider';
+
+/** What a login leads to: the role menus and the dashboard, loaded apart from the login screen. */
+function loadHome() {
+  return Promise.all([
+    import('../../../helpers/providers/app_menu_provider_new'),
+    import('../../../helpers/providers/app_menu_provider'),
+    import('../../../helpers/widgets/menu_screens'),
+  ]).then(([{ AppMenuProviderNew }, { AppMenuProvider }, { MenuScreens }]) => ({ AppMenuProviderNew, AppMenuProvider, MenuScreens }));
+}
 
 export const DIFFERENT_MOBILE_MESSAGE = "You've already logged in from different mobile. You can not login from another mobile.";
 
@@ -65,7 +71,7 @@ export function LoginScreen() {
 
   const _checkLoginStatus = async () => true;
 
-  const showError = (text: string) => HelperWidgets.showSnackBar(context, 'red', text);
+  const showError = (text: string) => showSnackBar(context, 'red', text);
 
   const reportFailure = async (error: unknown, secrets: readonly string[]) => {
     await errorLogging.SaveErrorLog(ErrorLogModel.fromError(error, currentStackTrace(), secrets));
@@ -86,7 +92,7 @@ export function LoginScreen() {
     }
   };
 
-  const _navigateToHome = async (secret: string): Promise<void> => {
+  const _navigateToHome = async (secret: string, home: ReturnType<typeof loadHome>): Promise<void> => {
     if (!Auth.isAuth) return;
     let validDevice: boolean;
     try {
@@ -110,13 +116,16 @@ export function LoginScreen() {
       void appInfo().openStoreListing();
       return;
     }
+    let loaded: Awaited<typeof home>;
     try {
-      await AppMenuProviderNew.getAppRoleMenuFromServer();
+      loaded = await home;
+      await loaded.AppMenuProviderNew.getAppRoleMenuFromServer();
     } catch (error) {
       showError(errorText(error));
       await reportFailure(error, [secret]);
       return;
     }
+    const { AppMenuProvider, MenuScreens } = loaded;
     void context.navigator.push(<MenuScreens.DashboardMenu />);
     try {
       await AppMenuProvider.getAppRoleMenuFromServer();
@@ -138,9 +147,12 @@ export function LoginScreen() {
     setBusy(true);
     const typedName = userName;
     const typedPassword = password;
+    // Loads while the login request runs.
+    const home = loadHome();
+    home.catch(() => {});
     void (async () => {
       try {
-        if (await _onSaved(typedName, typedPassword)) await _navigateToHome(typedPassword);
+        if (await _onSaved(typedName, typedPassword)) await _navigateToHome(typedPassword, home);
       } finally {
         flowRunning.current = false;
         setBusy(false);
@@ -159,7 +171,7 @@ export function LoginScreen() {
       <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 25, p: '30px' }}>
         LOGIN
       </Typography>
-      <TextField
+      <OutlinedTextField
         fullWidth
         label="User Name"
         placeholder="User Name"
@@ -168,18 +180,14 @@ export function LoginScreen() {
         error={errors.userName !== undefined}
         helperText={errors.userName}
         sx={fieldSx}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <AccountBox sx={{ color: AppTheme.primaryColor }} />
-              </InputAdornment>
-            ),
-          },
-        }}
+        startAdornment={
+          <InputAdornment position="start">
+            <AccountBox sx={{ color: AppTheme.primaryColor }} />
+          </InputAdornment>
+        }
       />
       <Box sx={{ height: 20 }} />
-      <TextField
+      <OutlinedTextField
         fullWidth
         type="password"
         label="Password"
@@ -189,15 +197,11 @@ export function LoginScreen() {
         error={errors.password !== undefined}
         helperText={errors.password}
         sx={{ ...fieldSx, '& .MuiOutlinedInput-notchedOutline': { borderColor: '#FFFFFF', borderWidth: 5 } }}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <Lock sx={{ color: AppTheme.primaryColor }} />
-              </InputAdornment>
-            ),
-          },
-        }}
+        startAdornment={
+          <InputAdornment position="start">
+            <Lock sx={{ color: AppTheme.primaryColor }} />
+          </InputAdornment>
+        }
       />
       <Box sx={{ height: 40 }} />
       <Button
@@ -216,9 +220,9 @@ export function LoginScreen() {
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <AsyncLoader<boolean>
           loaderKey={loaderKey}
-          loadingView={() => HelperWidgets.circularProgressIndicator()}
+          loadingView={() => circularProgressIndicator()}
           loadFunction={_checkLoginStatus}
-          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+          errorView={(error) => asyncLoaderErrorMessage(error, loaderKey)}
           successView={() => form}
         />
       </Box>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SafeNull } from '../../../helpers/safe_null';
 import { CONVERT, quickLocalDate, resetDayOffsets } from './field_record';
 
@@ -57,5 +57,27 @@ describe('the quick date reading of long lists', () => {
     process.env.TZ = 'America/New_York';
     resetDayOffsets();
     expect(quickLocalDate(text)).toEqual(SafeNull.getDate(text));
+  });
+
+  it('gives a date of its own each time a row repeats the last text', () => {
+    const first = quickLocalDate('2024-03-01T10:15:00')!;
+    first.setFullYear(1999);
+    const again = quickLocalDate('2024-03-01T10:15:00')!;
+    expect(again).not.toBe(first);
+    expect(again).toEqual(SafeNull.getDate('2024-03-01T10:15:00'));
+  });
+
+  it('sees a change of the phone\'s zone once its remembered readings have aged', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2024-03-01T00:00:00Z'));
+      const text = '2024-07-01T12:00:00';
+      expect(quickLocalDate(text)).toEqual(SafeNull.getDate(text));
+      process.env.TZ = 'America/New_York';
+      vi.setSystemTime(new Date('2024-03-01T00:00:02Z'));
+      expect(quickLocalDate(text)).toEqual(SafeNull.getDate(text));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -66,6 +66,7 @@ function steadyOffset(dayKey: number, year: number, month: number, day: number):
   if (now - offsetsSince > 1000 || now < offsetsSince) {
     dayOffsets.clear();
     lastDayKey = -1;
+    lastDateText = null;
     offsetsSince = now;
   }
   if (dayKey === lastDayKey) return lastDayOffset;
@@ -88,7 +89,18 @@ function steadyOffset(dayKey: number, year: number, month: number, day: number):
 export function resetDayOffsets(): void {
   dayOffsets.clear();
   lastDayKey = -1;
+  lastDateText = null;
   offsetsSince = 0;
+}
+
+// The last text quickLocalDate read and its instant: the rows of a list share their dates more
+// often than not. Trusted no longer than the zone offsets it was made with.
+let lastDateText: string | null = null;
+let lastDateTime = 0;
+
+function offsetsFresh(): boolean {
+  const now = Date.now();
+  return now - offsetsSince <= 1000 && now >= offsetsSince;
 }
 
 function localDate(year: number, month: number, day: number, hour: number, minute: number, second: number, millis: number): Date {
@@ -156,8 +168,13 @@ function scanLocalDate(text: string): boolean {
  * which gives the same result.
  */
 export function quickLocalDate(text: string): Date | null {
+  // A new date each time: callers may change the one they get.
+  if (text === lastDateText && offsetsFresh()) return new Date(lastDateTime);
   if (!scanLocalDate(text)) return null;
-  return localDate(scanYear, scanMonth, scanDay, scanHour, scanMinute, scanSecond, scanMillis);
+  const date = localDate(scanYear, scanMonth, scanDay, scanHour, scanMinute, scanSecond, scanMillis);
+  lastDateText = text;
+  lastDateTime = date.getTime();
+  return date;
 }
 
 function toDate(value: unknown): Date {
@@ -170,9 +187,10 @@ export function checkDate(value: unknown): void {
 }
 
 export const CONVERT: { readonly [K in FieldKind]: (value: unknown) => KindValues[K] } = {
-  int: (value) => SafeNull.getInteger(value),
+  // The plain cases first, as SafeNull answers them: lists convert these by the hundred thousand.
+  int: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : SafeNull.getInteger(value)),
   real: (value) => SafeNull.getDouble(value),
-  text: (value) => SafeNull.getString(value),
+  text: (value) => (typeof value === 'string' ? (value === 'null' ? '' : value) : SafeNull.getString(value)),
   bool: (value) => SafeNull.getBoolean(value),
   date: (value) => (value === null || value === undefined ? null : toDate(value)),
   dateRequired: toDate,

@@ -323,12 +323,37 @@ describe('BookingProvider: the list and its search', () => {
     ['r R', [1004, 1003]],
     [' priya', []],
     ['nobody', []],
+    // Never across two fields, whatever the text holds.
+    ['venkatesh\u0000green', []],
   ])('finds %j in the mobile, client, project, plot or status', async (text, ids) => {
     const store = new BookingProvider();
     await store.getBookings();
     const found = await store.getBookingbySearchText(text);
     expect(found.map((row) => row.bookingId)).toEqual(ids);
     expect(store.bookings.map((row) => row.bookingId)).toEqual(ids);
+  });
+
+  it('finds what a search of the whole list finds as the user types on, deletes back and starts anew', async () => {
+    const store = new BookingProvider();
+    const all = await store.getBookings();
+    const wholeListSearch = (text: string) => {
+      const lower = text.toLowerCase();
+      return all
+        .filter((b) => [b.mobileNumber, b.clientName, b.nameOfProject, b.plotNo, b.bookingStatus].some((f) => f.toLowerCase().includes(lower)))
+        .map((b) => b.bookingId);
+    };
+    for (const text of ['p', 'pe', 'pen', 'pend', 'pen', 'pe', 'p', '', 'r', 'r r', 'r', 'e', 'ee', 'green', 'gre', 'a-0', 'a-07', 'T', 't-0']) {
+      expect((await store.getBookingbySearchText(text)).map((b) => b.bookingId), text).toEqual(wholeListSearch(text));
+    }
+  });
+
+  it('searches a newly fetched list, not the finds of the one before', async () => {
+    const store = new BookingProvider();
+    await store.getBookings();
+    expect((await store.getBookingbySearchText('priya')).map((b) => b.bookingId)).toEqual([1001]);
+    backoffice().data.booking.bookings.find((b) => b.BookingId === 1003)!.ClientName = 'Priya Raman';
+    await store.getBookings();
+    expect((await store.getBookingbySearchText('priya')).map((b) => b.bookingId)).toEqual([1003, 1001]);
   });
 
   it('restores the whole list on an empty search and notifies each time', async () => {

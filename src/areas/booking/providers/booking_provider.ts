@@ -89,6 +89,16 @@ function queryText(value: string): string {
   return encodeURIComponent(value);
 }
 
+/** Joins a booking's search fields; no typed text holds it, so a match never spans two fields. */
+const SEARCH_SEPARATOR = '\u0000';
+
+/** What the booking list's search looks in, lower-cased. */
+function searchFieldsOf(booking: BookingListModel): string[] {
+  return [booking.mobileNumber, booking.clientName, booking.nameOfProject, booking.plotNo, booking.bookingStatus].map((field) =>
+    field.toLowerCase(),
+  );
+}
+
 function containsIgnoringCase(items: readonly DropdownModel[], text: string): DropdownModel[] {
   const lower = text.toLowerCase();
   return items.filter((item) => item.text.toLowerCase().includes(lower));
@@ -100,8 +110,10 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
 
   private _bookings: BookingListModel[] = [];
   private _allBookings: BookingListModel[] = [];
-  /** Lower-cased search fields of `_allBookings`, five per booking; made on the first search. */
+  /** The lower-cased search fields of each of `_allBookings`, joined by SEARCH_SEPARATOR; made once the list is shown. */
   private _searchIndex: string[] | null = null;
+  /** Positions in `_allBookings` that each lower-cased search text found, for the list of the moment. */
+  private readonly _searchHits = new Map<string, Int32Array>();
   currentBooking: BookingModel = new BookingModel();
 
   titleList: DropdownStrModel[] = [];
@@ -147,7 +159,9 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
     this._bookings = list;
     this._allBookings = list;
     this._searchIndex = null;
+    this._searchHits.clear();
     this.notifyListeners();
+    this._prepareSearchWhenIdle(list);
     return list;
   }
 
@@ -291,42 +305,62 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
     if (text === '') {
       this._bookings = this._allBookings;
     } else {
-      const lower = text.toLowerCase();
-      const index = this._searchFields();
-      const found: BookingListModel[] = [];
-      for (let i = 0; i < this._allBookings.length; i++) {
-        const at = i * 5;
-        if (
-          index[at]!.includes(lower) ||
-          index[at + 1]!.includes(lower) ||
-          index[at + 2]!.includes(lower) ||
-          index[at + 3]!.includes(lower) ||
-          index[at + 4]!.includes(lower)
-        ) {
-          found.push(this._allBookings[i]!);
-        }
-      }
+      const positions = this._searchPositions(text.toLowerCase());
+      const found = new Array<BookingListModel>(positions.length);
+      for (let i = 0; i < positions.length; i++) found[i] = this._allBookings[positions[i]!]!;
       this._bookings = found;
     }
     this.notifyListeners();
     return this._bookings;
   }
 
-  // Lower-cased once per fetched list rather than on every keystroke.
-  private _searchFields(): string[] {
-    if (this._searchIndex === null) {
-      const index: string[] = [];
-      for (const booking of this._allBookings) {
-        index.push(
-          booking.mobileNumber.toLowerCase(),
-          booking.clientName.toLowerCase(),
-          booking.nameOfProject.toLowerCase(),
-          booking.plotNo.toLowerCase(),
-          booking.bookingStatus.toLowerCase(),
-        );
-      }
-      this._searchIndex = index;
+  /**
+   * The positions of the bookings that hold `lower`. A text holding an earlier search text can only
+   * match among that search's finds, so typing on narrows the last result rather than the whole list,
+   * and deleting back returns a result already found.
+   */
+  private _searchPositions(lower: string): Int32Array {
+    const known = this._searchHits.get(lower);
+    if (known) return known;
+    let candidates: Int32Array | null = null;
+    for (const [earlier, hits] of this._searchHits) {
+      if (lower.includes(earlier) && (candidates === null || hits.length < candidates.length)) candidates = hits;
     }
+    const count = candidates ? candidates.length : this._allBookings.length;
+    const found = new Int32Array(count);
+    let size = 0;
+    if (lower.includes(SEARCH_SEPARATOR)) {
+      // Such a text could match across two joined fields, so each field is tried apart.
+      for (let c = 0; c < count; c++) {
+        const i = candidates ? candidates[c]! : c;
+        if (searchFieldsOf(this._allBookings[i]!).some((field) => field.includes(lower))) found[size++] = i;
+      }
+    } else {
+      const index = this._searchFields();
+      for (let c = 0; c < count; c++) {
+        const i = candidates ? candidates[c]! : c;
+        if (index[i]!.includes(lower)) found[size++] = i;
+      }
+    }
+    // A bound on what is kept: one search's finds take at most 4 bytes a booking.
+    if (this._searchHits.size >= 64) this._searchHits.clear();
+    const hits = found.slice(0, size);
+    this._searchHits.set(lower, hits);
+    return hits;
+  }
+
+  /** Makes the search fields once the list is on the screen, so the first keystroke finds them made. */
+  private _prepareSearchWhenIdle(list: BookingListModel[]): void {
+    const prepare = () => {
+      if (this._allBookings === list) this._searchFields();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
+    else setTimeout(prepare, 0);
+  }
+
+  // Lower-cased and joined once per fetched list rather than on every keystroke: one look per booking.
+  private _searchFields(): string[] {
+    this._searchIndex ??= this._allBookings.map((booking) => searchFieldsOf(booking).join(SEARCH_SEPARATOR));
     return this._searchIndex;
   }
 

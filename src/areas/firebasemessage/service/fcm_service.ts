@@ -1,5 +1,4 @@
 import { buildSettings } from '../../../build_settings';
-import { AppConstants } from '../../../helpers/app_constants';
 import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
 import { push, type PushHandler, type PushMessage } from '../../../platform/push';
@@ -29,7 +28,7 @@ async function uploadPushToken(token: string): Promise<void> {
   const url =
     buildSettings.apiBaseUrl +
     '/AttendanceAPI/UpdateSalesForceToken?id=' +
-    encodeURIComponent(String(AppConstants.loggedInUserId)) +
+    encodeURIComponent(String(Auth.loggedInUserId())) +
     '&token=' +
     encodeURIComponent(token);
   await HttpHelper.asyncGetCallWithResponse(url, Auth.token, false);
