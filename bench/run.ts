@@ -198,7 +198,8 @@ async function listFigures(browser: Browser, appUrl: string) {
             const painted = performance.now();
             // The app's work: handling the input, then the frame that paints it; not the idle wait
             // between the two for the display's next frame, which a keystroke with no work at all
-            // would also see (up to a frame).
+            // would also see (up to a frame). This holds while the list filters within the input's
+            // handler; a filter deferred past the frame would need its own mark.
             const work = handled > 0 && frame > handled ? handled - start + (painted - frame) : painted - start;
             w.__benchKey(painted - start, work);
           };

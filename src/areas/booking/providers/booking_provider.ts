@@ -89,7 +89,7 @@ function queryText(value: string): string {
   return encodeURIComponent(value);
 }
 
-/** Joins a booking's search fields; no typed text holds it, so a match never spans two fields. */
+/** Joins a booking's search fields; a search text holding it is looked for field by field instead. */
 const SEARCH_SEPARATOR = '\u0000';
 
 /** What the booking list's search looks in, lower-cased. */
@@ -110,7 +110,7 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
 
   private _bookings: BookingListModel[] = [];
   private _allBookings: BookingListModel[] = [];
-  /** The lower-cased search fields of each of `_allBookings`, joined by SEARCH_SEPARATOR; made once the list is shown. */
+  /** The lower-cased search fields of each of `_allBookings`, joined; made once the list is shown. */
   private _searchIndex: string[] | null = null;
   /** Positions in `_allBookings` that each lower-cased search text found, for the list of the moment. */
   private readonly _searchHits = new Map<string, Int32Array>();
