@@ -1,9 +1,7 @@
 // Measures the app against its performance budgets on the built app in Chromium:
 // startup beside an empty React + MUI page, the JavaScript loaded before the first screen, the
 // booking list with 10,000 bookings, and decoding 10,000 list rows. Exits non-zero on a miss.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +10,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { serveBackoffice } from '../fake-backoffice/serve';
 import { seedBookings } from '../fake-backoffice/routes/booking';
 import { measureDecode } from './decode';
+import { CHROMIUM_ARGS, chromiumPath, freePort } from '../test-support/loopback';
 
 const BUDGET = {
   startupRatio: 1.3,
@@ -24,31 +23,6 @@ const BUDGET = {
 const STARTUP_RUNS = 11;
 const KEYSTROKES = 20;
 const ROWS = 10_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -244,7 +218,7 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const appTimes: number[] = [];

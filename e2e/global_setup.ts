@@ -1,29 +1,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { serveBackoffice } from '../fake-backoffice/serve';
 import { serveDirectory } from '../fake-backoffice/directory_serve';
+import { freePort } from '../test-support/loopback';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     apiBaseUrl: string;
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 /** Builds the app against a fake back-office on free loopback ports and serves both. */
