@@ -1,5 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
-import type { LocationFix } from '../location';
+import { fixFromPosition } from '../location';
 import type { BackgroundLocationOptions, BackgroundLocationService } from './background_location';
 
 /** Periodic fixes through the Geolocation plugin's position watch. */
@@ -16,16 +16,7 @@ export class AndroidBackgroundLocation implements BackgroundLocationService {
       { enableHighAccuracy: true, maximumAge: options.intervalSeconds * 1000 },
       (position) => {
         if (!position) return;
-        const c = position.coords;
-        const fix: LocationFix = {
-          latitude: c.latitude ?? null,
-          longitude: c.longitude ?? null,
-          accuracy: c.accuracy ?? null,
-          altitude: c.altitude ?? null,
-          speed: c.speed ?? null,
-          heading: c.heading ?? null,
-          time: position.timestamp ?? null,
-        };
+        const fix = fixFromPosition(position);
         void options.callback(fix);
       },
     );

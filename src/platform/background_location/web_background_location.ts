@@ -1,18 +1,5 @@
-import type { LocationFix } from '../location';
+import { fixFromPosition, type LocationFix } from '../location';
 import type { BackgroundLocationOptions, BackgroundLocationService, LocationCallback } from './background_location';
-
-function fixOf(position: GeolocationPosition): LocationFix {
-  const c = position.coords;
-  return {
-    latitude: c.latitude,
-    longitude: c.longitude,
-    accuracy: c.accuracy,
-    altitude: c.altitude,
-    speed: c.speed,
-    heading: c.heading,
-    time: position.timestamp,
-  };
-}
 
 /**
  * A browser has no background service: the page's position watch stands in for it, and tests or the
@@ -32,7 +19,7 @@ export class WebBackgroundLocation implements BackgroundLocationService {
     const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
     if (geo) {
       this._watchId = geo.watchPosition(
-        (position) => void this.simulateFix(fixOf(position)),
+        (position) => void this.simulateFix(fixFromPosition(position)),
         () => {},
         { enableHighAccuracy: true, maximumAge: options.intervalSeconds * 1000 },
       );

@@ -3,7 +3,7 @@ import { AndroidLocation } from './android_location';
 import type { LocationService } from './location';
 import { WebLocation } from './web_location';
 
-export { LocationError, type LocationFix, type LocationService } from './location';
+export { LocationError, fixFromPosition, type LocationFix, type LocationService, type ReportedPosition } from './location';
 export { TestLocation } from './test_location';
 
 let current: LocationService | null = null;

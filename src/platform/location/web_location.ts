@@ -1,4 +1,4 @@
-import { LocationError, type LocationFix, type LocationService } from './location';
+import { LocationError, fixFromPosition, type LocationFix, type LocationService } from './location';
 
 const CODES = { 1: 'PERMISSION_DENIED', 2: 'POSITION_UNAVAILABLE', 3: 'TIMEOUT' } as const;
 
@@ -10,16 +10,7 @@ export class WebLocation implements LocationService {
     return new Promise((resolve, reject) => {
       geolocation.getCurrentPosition(
         (position) => {
-          const c = position.coords;
-          resolve({
-            latitude: c.latitude,
-            longitude: c.longitude,
-            accuracy: c.accuracy,
-            altitude: c.altitude,
-            speed: c.speed,
-            heading: c.heading,
-            time: position.timestamp,
-          });
+          resolve(fixFromPosition(position));
         },
         // The browser's error object does not print; give callers a readable one.
         (error) => {
