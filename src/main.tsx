@@ -1,8 +1,10 @@
 import { StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RootErrorBoundary, installUncaughtErrorHandlers, reactRootErrorOptions } from './app_errors';
+import { LoginScreen } from './areas/accounts/screens/login_screen';
 import { FetchLocation } from './areas/background_locator/fetch_location';
 import { FCMBinder } from './areas/firebasemessage/fcm_binder';
+import { initFCMMessaging } from './areas/firebasemessage/service/fcm_service';
 import { FetchMobileNumber } from './areas/incoming_outgoing_call_track/fetch_mobile_number';
 import { errorText } from './helpers/async_loader';
 import { Auth } from './helpers/auth';
@@ -37,12 +39,7 @@ export async function tryAutoLogin(): Promise<boolean> {
 export async function runStartup(): Promise<boolean> {
   StartupResult.reset();
   setStartupMessage(null);
-  // The likely first screen loads while the start-up checks run, not after them.
-  loginScreenModule = import('./areas/accounts/screens/login_screen');
-  loginScreenModule.catch(() => {});
   try {
-    // Loaded here, not up front: the session loads the same module lazily for its token upload.
-    const { initFCMMessaging } = await import('./areas/firebasemessage/service/fcm_service');
     await initFCMMessaging();
   } catch (error) {
     // The app still starts without push messages.
@@ -105,13 +102,12 @@ export async function runStartup(): Promise<boolean> {
 }
 
 let dashboardModule: Promise<typeof import('./helpers/widgets/dashboard_menu')> | null = null;
-let loginScreenModule: Promise<typeof import('./areas/accounts/screens/login_screen')> | null = null;
 
 async function loadStartScreen(): Promise<ComponentType> {
   if (StartupResult._isLoggedIn && StartupResult._isValidMobile) {
     return (await (dashboardModule ?? import('./helpers/widgets/dashboard_menu'))).DashboardMenu;
   }
-  return (await (loginScreenModule ?? import('./areas/accounts/screens/login_screen'))).LoginScreen;
+  return LoginScreen;
 }
 
 /** The start screen; a login screen shows start-up's red message once it is on the screen. */

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInToolkit, topPage } from '../../test-support/render';
 import { captureDebug } from '../toolkit';
-import { AsyncLoader, LoadingState, useLoaderKey, type AsyncLoaderKey } from './async_loader';
+import { AsyncLoader, LoadingState, completesAtOnce, useLoaderKey, type AsyncLoaderKey } from './async_loader';
 import { HelperWidgets } from './helper_widgets';
 
 function deferred<T>() {
@@ -168,6 +168,18 @@ describe('AsyncLoader', () => {
     expect(screen.getByText('v3: "fresh"')).toBeInTheDocument();
     expect(firstLoad).toHaveBeenCalledTimes(1);
     expect(secondLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a result known up front in its first frame, and reloads it through its key', async () => {
+    const frames: string[] = [];
+    let key: AsyncLoaderKey | null = null;
+    renderInToolkit(() => <LoaderScreen load={completesAtOnce(true)} frames={frames} onKey={(k) => (key = k)} />);
+    expect(screen.getByText('data: true')).toBeInTheDocument();
+    expect(frames).not.toContain('loading');
+    expect(key!.current!.loadingState).toBe(LoadingState.Success);
+    await act(() => key!.current!.reloadState());
+    expect(screen.getByText('data: true')).toBeInTheDocument();
+    expect(frames).not.toContain('loading');
   });
 
   describe('under development double mounting', () => {

@@ -53,6 +53,26 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+const KNOWN_RESULT = Symbol('knownResult');
+
+interface KnownResult<T> {
+  [KNOWN_RESULT]?: { value: T };
+}
+
+/**
+ * A load step whose result is known before it runs: a loader given it shows its success view in its
+ * first frame instead of the loading view. Reloading runs it as any other load step.
+ */
+export function completesAtOnce<T>(value: T): () => T {
+  const load: (() => T) & KnownResult<T> = () => value;
+  load[KNOWN_RESULT] = { value };
+  return load;
+}
+
+function knownResult<T>(load: () => Promise<T> | T): { value: T } | undefined {
+  return (load as KnownResult<T>)[KNOWN_RESULT];
+}
+
 export interface AsyncLoaderProps<T> {
   loadingView: () => ReactNode;
   successView: (args: { data: T | null }) => ReactNode;
@@ -72,15 +92,16 @@ interface Snapshot<T> {
  * It loads again only when asked through its key.
  */
 export function AsyncLoader<T>({ loadingView, successView, errorView, loadFunction, loaderKey }: AsyncLoaderProps<T>) {
-  const [snapshot, setSnapshot] = useState<Snapshot<T>>(() => ({
-    loadingState: LoadingState.Loading,
-    data: null,
-    error: null,
-  }));
+  const [snapshot, setSnapshot] = useState<Snapshot<T>>(() => {
+    const known = knownResult(loadFunction);
+    if (known) return { loadingState: LoadingState.Success, data: known.value, error: null };
+    return { loadingState: LoadingState.Loading, data: null, error: null };
+  });
   const current = useRef(snapshot);
   const shown = useRef(false);
-  // Survives the effect replay of development mode, so one real mount loads once.
-  const started = useRef(false);
+  // Survives the effect replay of development mode, so one real mount loads once; a result known
+  // up front counts as that load.
+  const started = useRef(snapshot.loadingState === LoadingState.Success);
   const latestLoad = useRef(loadFunction);
 
   useLayoutEffect(() => {

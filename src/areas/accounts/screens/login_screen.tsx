@@ -1,23 +1,18 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import Typography from '@mui/material/Typography';
-import AccountBox from '@mui/icons-material/AccountBox';
-import Lock from '@mui/icons-material/Lock';
-import { AsyncLoader, errorText, useLoaderKey } from '../../../helpers/async_loader';
+import { AsyncLoader, completesAtOnce, errorText, useLoaderKey } from '../../../helpers/async_loader';
 import { Auth } from '../../../helpers/auth';
 import { asyncLoaderErrorMessage, circularProgressIndicator, showSnackBar, useBuildContext } from '../../../helpers/basic_widgets';
 import { logoutSettled } from '../../../helpers/logout_wait';
-import { AppTheme } from '../../../helpers/theme/app_theme';
 import { DeveloperFooter, LOGO_SRC } from '../../../helpers/widgets/branding';
-import { OutlinedTextField } from '../../../helpers/widgets/outlined_text_field';
+import { ACCOUNT_BOX_PATH, LOCK_PATH } from '../../../helpers/widgets/icon_paths';
+import { RoundTextField } from '../../../helpers/widgets/round_text_field';
 import { appInfo } from '../../../platform/app_info';
 import { locationPermission } from '../../../platform/location_permission';
 import { system } from '../../../platform/system';
 import { debugPrint, useStore } from '../../../toolkit';
 import { ErrorLogModel, currentStackTrace } from '../models/error_log_model';
 import { ErrorLoggingProvider } from '../providers/error_logging_provider';
+import './login_screen.css';
 
 /** What a login leads to: the role menus and the dashboard, loaded apart from the login screen. */
 function loadHome() {
@@ -41,14 +36,13 @@ export async function requestLocationPermission(): Promise<void> {
   }
 }
 
-const fieldSx = {
-  '& .MuiOutlinedInput-root': { borderRadius: '30px', backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-};
-
 interface FieldErrors {
   userName?: string;
   password?: string;
 }
+
+// Completes at once, so the form is the first thing drawn.
+const _checkLoginStatus = completesAtOnce(true);
 
 /** Where a member of staff signs in. */
 export function LoginScreen() {
@@ -68,8 +62,6 @@ export function LoginScreen() {
     permissionAsked.current = true;
     void requestLocationPermission();
   }, []);
-
-  const _checkLoginStatus = async () => true;
 
   const showError = (text: string) => showSnackBar(context, 'red', text);
 
@@ -161,34 +153,20 @@ export function LoginScreen() {
   };
 
   const form = (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={onLogin}
-      sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', px: '20px', minHeight: '100%' }}
-    >
-      <img src={LOGO_SRC} alt="Tavrin" style={{ width: 150 }} />
-      <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 25, p: '30px' }}>
-        LOGIN
-      </Typography>
-      <OutlinedTextField
-        fullWidth
+    <form className="login-form" noValidate onSubmit={onLogin}>
+      <img src={LOGO_SRC} alt="Tavrin" width={150} />
+      <h1 className="login-form__title">LOGIN</h1>
+      <RoundTextField
         label="User Name"
         placeholder="User Name"
         value={userName}
         onChange={(e) => setUserName(e.target.value)}
         error={errors.userName !== undefined}
         helperText={errors.userName}
-        sx={fieldSx}
-        startAdornment={
-          <InputAdornment position="start">
-            <AccountBox sx={{ color: AppTheme.primaryColor }} />
-          </InputAdornment>
-        }
+        iconPath={ACCOUNT_BOX_PATH}
       />
-      <Box sx={{ height: 20 }} />
-      <OutlinedTextField
-        fullWidth
+      <div className="login-form__gap-20" />
+      <RoundTextField
         type="password"
         label="Password"
         placeholder="Password"
@@ -196,28 +174,19 @@ export function LoginScreen() {
         onChange={(e) => setPassword(e.target.value)}
         error={errors.password !== undefined}
         helperText={errors.password}
-        sx={{ ...fieldSx, '& .MuiOutlinedInput-notchedOutline': { borderColor: '#FFFFFF', borderWidth: 5 } }}
-        startAdornment={
-          <InputAdornment position="start">
-            <Lock sx={{ color: AppTheme.primaryColor }} />
-          </InputAdornment>
-        }
+        iconPath={LOCK_PATH}
+        whiteOutline
       />
-      <Box sx={{ height: 40 }} />
-      <Button
-        type="submit"
-        variant="contained"
-        disabled={busy}
-        sx={{ width: '50%', height: 50, borderRadius: '30px', backgroundColor: AppTheme.primaryColor, color: '#FFFFFF', fontSize: 20, textTransform: 'none' }}
-      >
+      <div className="login-form__gap-40" />
+      <button type="submit" className="login-form__button" disabled={busy}>
         Login
-      </Button>
-    </Box>
+      </button>
+    </form>
   );
 
   return (
-    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+    <div className="login-screen">
+      <div className="login-screen__body">
         <AsyncLoader<boolean>
           loaderKey={loaderKey}
           loadingView={() => circularProgressIndicator()}
@@ -225,8 +194,8 @@ export function LoginScreen() {
           errorView={(error) => asyncLoaderErrorMessage(error, loaderKey)}
           successView={() => form}
         />
-      </Box>
+      </div>
       <DeveloperFooter />
-    </Box>
+    </div>
   );
 }
