@@ -1,11 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { ErrorLogModel, currentStackTrace } from './areas/accounts/models/error_log_model';
 import { ErrorLoggingProvider } from './areas/accounts/providers/error_logging_provider';
 import { errorText } from './helpers/async_loader';
 import { currentNavigator, debugPrint } from './toolkit';
+import './app_errors.css';
 
 export const TOOLKIT_ERROR_HEADING = '=== Error reported by the screen toolkit ===';
 export const UNCAUGHT_ERROR_HEADING = '=== Uncaught error in the app code ===';
@@ -84,17 +82,15 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, Bounda
     if (this.state.error === null) return this.props.children;
     const navigator = currentNavigator();
     return (
-      <Box role="alert" sx={{ p: 3 }}>
-        <Typography variant="h6" component="h1">
-          This page could not be shown.
-        </Typography>
-        <Typography sx={{ mt: 1, color: 'error.main' }}>{errorText(this.state.error)}</Typography>
+      <div role="alert" className="app-error">
+        <h1 className="app-error__title">This page could not be shown.</h1>
+        <p className="app-error__text app-error__text--error">{errorText(this.state.error)}</p>
         {navigator?.canPop() ? (
-          <Button sx={{ mt: 2 }} variant="contained" onClick={() => navigator.pop()}>
+          <button type="button" className="app-error__button" onClick={() => navigator.pop()}>
             Back
-          </Button>
+          </button>
         ) : null}
-      </Box>
+      </div>
     );
   }
 }
@@ -110,15 +106,13 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, Bounda
   override render() {
     if (this.state.error === null) return this.props.children;
     return (
-      <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
-        <Typography variant="h6" component="h1">
-          Something went wrong.
-        </Typography>
-        <Typography sx={{ mt: 1 }}>{errorText(this.state.error)}</Typography>
-        <Button sx={{ mt: 2 }} variant="contained" onClick={() => window.location.reload()}>
+      <div role="alert" className="app-error app-error--centred">
+        <h1 className="app-error__title">Something went wrong.</h1>
+        <p className="app-error__text">{errorText(this.state.error)}</p>
+        <button type="button" className="app-error__button" onClick={() => window.location.reload()}>
           Reload
-        </Button>
-      </Box>
+        </button>
+      </div>
     );
   }
 }

@@ -4,17 +4,18 @@ import { RootErrorBoundary, installUncaughtErrorHandlers, reactRootErrorOptions 
 import { LoginScreen } from './areas/accounts/screens/login_screen';
 import { FetchLocation } from './areas/background_locator/fetch_location';
 import { FCMBinder } from './areas/firebasemessage/fcm_binder';
-import { initFCMMessaging } from './areas/firebasemessage/service/fcm_service';
 import { FetchMobileNumber } from './areas/incoming_outgoing_call_track/fetch_mobile_number';
 import { errorText } from './helpers/async_loader';
+import { preloadDeferredViews } from './helpers/deferred_views';
+import { preloadProgressDialog } from './helpers/http_helper';
 import { Auth } from './helpers/auth';
-import { showSnackBar, useBuildContext } from './helpers/basic_widgets';
+import { showSnackBar, useBuildContext } from './helpers/screen_context';
 import { NavigationService, locator, setupLocator } from './helpers/navigation_service';
 import { AppTheme } from './helpers/theme/app_theme';
 import { appInfo } from './platform/app_info';
 import { system } from './platform/system';
 import { createRootScope } from './root_stores';
-import { routes } from './routes';
+import { preloadPageSpinner, routes } from './routes';
 import { OTHER_MOBILE_MESSAGE, StartupResult, setStartupMessage, takeStartupMessage } from './startup_result';
 import { ToolkitApp, debugPrint } from './toolkit';
 
@@ -40,6 +41,8 @@ export async function runStartup(): Promise<boolean> {
   StartupResult.reset();
   setStartupMessage(null);
   try {
+    // Loaded here, not up front: the session loads the same module lazily for its token upload.
+    const { initFCMMessaging } = await import('./areas/firebasemessage/service/fcm_service');
     await initFCMMessaging();
   } catch (error) {
     // The app still starts without push messages.
@@ -144,6 +147,20 @@ export interface RunningApp {
   stop(): void;
 }
 
+/** Loads the code that the start screen left out: the shared loading views, the progress dialog. */
+export function preloadDeferredParts(): Promise<void> {
+  return Promise.all([preloadDeferredViews(), preloadProgressDialog(), preloadPageSpinner()]).then(() => {});
+}
+
+function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, 1000);
+    return () => clearTimeout(timer);
+  }
+  const id = window.requestIdleCallback(work, { timeout: 5000 });
+  return () => window.cancelIdleCallback(id);
+}
+
 /** The guarded run: the error handlers first, then the root. */
 export function runApp(container: Element): RunningApp {
   const uninstall = installUncaughtErrorHandlers(window);
@@ -153,9 +170,12 @@ export function runApp(container: Element): RunningApp {
       <MyApp />
     </StrictMode>,
   );
+  // Once the first screen is up and the page is idle, not while it starts.
+  const cancelPreload = whenIdle(() => void preloadDeferredParts());
   return {
     root,
     stop: () => {
+      cancelPreload();
       root.unmount();
       uninstall();
     },

@@ -1,15 +1,14 @@
 import { Suspense, lazy, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { PageErrorBoundary } from './app_errors';
+import { LoginScreen } from './areas/accounts/screens/login_screen';
 import type { RouteBuilder, RouteTable } from './toolkit';
+import { lazyPart } from './toolkit/lazy_part';
 
-function PageSpinner() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-      <CircularProgress size={32} aria-label="Loading" />
-    </Box>
-  );
+// Shown while a screen's code loads; its own code loads once the app is idle.
+const pageSpinner = lazyPart<object>(() => import('./page_spinner').then((m) => m.PageSpinner));
+
+export function preloadPageSpinner(): Promise<void> {
+  return pageSpinner.preload();
 }
 
 /** A screen loaded on its first opening, so each area stays out of the start-up bundle. */
@@ -17,16 +16,25 @@ function screen(load: () => Promise<ComponentType>): RouteBuilder {
   const Screen = lazy(async () => ({ default: await load() }));
   return () => (
     <PageErrorBoundary>
-      <Suspense fallback={<PageSpinner />}>
+      <Suspense fallback={<pageSpinner.View />}>
         <Screen />
       </Suspense>
     </PageErrorBoundary>
   );
 }
 
+/** A screen that ships with the start-up bundle: the login screen, the usual first screen. */
+function page(Screen: ComponentType): RouteBuilder {
+  return () => (
+    <PageErrorBoundary>
+      <Screen />
+    </PageErrorBoundary>
+  );
+}
+
 /** The named routes; names are matched exactly, case included. */
 export const routes: RouteTable = new Map<string, RouteBuilder>([
-  ['/login', screen(() => import('./areas/accounts/screens/login_screen').then((m) => m.LoginScreen))],
+  ['/login', page(LoginScreen)],
   ['/loginhome', screen(() => import('./areas/home/screens/login_home').then((m) => m.LoginHome))],
   ['/myattendance-list', screen(() => import('./areas/home/screens/my_attendance_list').then((m) => m.MyAttendanceList))],
   ['/my-attendance-entry', screen(() => import('./areas/home/screens/my_attendance_entry').then((m) => m.MyAttendanceEntry))],

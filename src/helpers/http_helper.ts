@@ -1,11 +1,8 @@
 import { createElement } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import DialogContent from '@mui/material/DialogContent';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { buildSettings } from '../build_settings';
 import { localDateTimeText } from './date_text';
 import { debugPrint, openDialog, type DialogHandle } from '../toolkit';
+import { lazyPart } from '../toolkit/lazy_part';
 import { appNavigatorKey } from './navigation_service';
 
 /** What a call hands back: the reply's status code and its body as text. */
@@ -30,17 +27,12 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-function ProgressDialogBody({ message }: { message: string }) {
-  return createElement(
-    DialogContent,
-    { sx: { p: '12px' } },
-    createElement(
-      Stack,
-      { sx: { alignItems: 'center' } },
-      createElement(Typography, { sx: { fontSize: 20, fontWeight: 500 } }, message),
-      createElement(CircularProgress, { sx: { mt: '20px' }, 'aria-label': message }),
-    ),
-  );
+// The dialog's body, and the library controls it draws with, load apart from the start-up bundle.
+const progressDialogBody = lazyPart<{ message: string }>(() => import('./progress_dialog_body').then((m) => m.ProgressDialogBody));
+
+/** Loads the progress dialog's code now, so the first request shows it at once. */
+export function preloadProgressDialog(): Promise<void> {
+  return progressDialogBody.preload();
 }
 
 /** The one road to the back-office REST API. */
@@ -180,7 +172,7 @@ export class HttpHelper {
     const opened = openDialog({
       navigator,
       barrierDismissible: false,
-      builder: () => createElement(ProgressDialogBody, { message }),
+      builder: () => createElement(progressDialogBody.View, { message }),
     });
     if (!opened) return null;
     HttpHelper._openProgress.push(opened.handle);

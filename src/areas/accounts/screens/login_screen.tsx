@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { AsyncLoader, completesAtOnce, errorText, useLoaderKey } from '../../../helpers/async_loader';
 import { Auth } from '../../../helpers/auth';
-import { asyncLoaderErrorMessage, circularProgressIndicator, showSnackBar, useBuildContext } from '../../../helpers/basic_widgets';
+import { deferredAsyncLoaderErrorMessage, deferredProgressIndicator } from '../../../helpers/deferred_views';
 import { logoutSettled } from '../../../helpers/logout_wait';
+import { showSnackBar, useBuildContext } from '../../../helpers/screen_context';
 import { DeveloperFooter, LOGO_SRC } from '../../../helpers/widgets/branding';
 import { ACCOUNT_BOX_PATH, LOCK_PATH } from '../../../helpers/widgets/icon_paths';
 import { RoundTextField } from '../../../helpers/widgets/round_text_field';
@@ -154,7 +155,7 @@ export function LoginScreen() {
 
   const form = (
     <form className="login-form" noValidate onSubmit={onLogin}>
-      <img src={LOGO_SRC} alt="Tavrin" width={150} />
+      <img src={LOGO_SRC} alt="Tavrin" width={150} height={120} />
       <h1 className="login-form__title">LOGIN</h1>
       <RoundTextField
         label="User Name"
@@ -189,9 +190,9 @@ export function LoginScreen() {
       <div className="login-screen__body">
         <AsyncLoader<boolean>
           loaderKey={loaderKey}
-          loadingView={() => circularProgressIndicator()}
+          loadingView={() => deferredProgressIndicator()}
           loadFunction={_checkLoginStatus}
-          errorView={(error) => asyncLoaderErrorMessage(error, loaderKey)}
+          errorView={(error) => deferredAsyncLoaderErrorMessage(error, loaderKey)}
           successView={() => form}
         />
       </div>
