@@ -19,8 +19,8 @@ const BUDGET = {
   keystrokeMs: 16,
   decodeMs: 20,
 };
-// Startup times on a shared machine vary by a fifth from run to run; the median of eleven holds steady.
-const STARTUP_RUNS = 11;
+// Startup times on a shared machine vary by a fifth from run to run; the median of fifteen holds steady.
+const STARTUP_RUNS = 15;
 const KEYSTROKES = 20;
 const ROWS = 10_000;
 
@@ -135,7 +135,10 @@ const LIST_SCRIPT = `
   })();
 `;
 
-async function listFigures(browser: Browser, appUrl: string) {
+// One opening of the list is one frame-aligned sample; the median of several holds steady.
+const LIST_RUNS = 5;
+
+async function openList(browser: Browser, appUrl: string) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.goto(appUrl);
@@ -145,7 +148,23 @@ async function listFigures(browser: Browser, appUrl: string) {
   await page.exposeFunction('__benchCards', (fromReply: number, fromDecoded: number) => reportCards({ fromReply, fromDecoded }));
   await page.evaluate(LIST_SCRIPT);
   await page.getByText('Booking', { exact: true }).last().click();
-  const list = await withTimeout(cards, 60_000, 'the booking list never showed a card');
+  const figures = await withTimeout(cards, 60_000, 'the booking list never showed a card');
+  return { context, page, figures };
+}
+
+async function listFigures(browser: Browser, appUrl: string) {
+  const fromReply: number[] = [];
+  const fromDecoded: number[] = [];
+  for (let i = 1; i < LIST_RUNS; i++) {
+    const opened = await openList(browser, appUrl);
+    fromReply.push(opened.figures.fromReply);
+    fromDecoded.push(opened.figures.fromDecoded);
+    await opened.context.close();
+  }
+  const { context, page, figures } = await openList(browser, appUrl);
+  fromReply.push(figures.fromReply);
+  fromDecoded.push(figures.fromDecoded);
+  const list = { fromReply: median(fromReply), fromDecoded: median(fromDecoded) };
 
   const search = page.getByPlaceholder('Search');
   await search.click();
@@ -243,8 +262,8 @@ async function main(): Promise<void> {
       ['startup ratio', (startupApp / startupEmpty).toFixed(2), `≤ ${BUDGET.startupRatio}`, startupApp / startupEmpty <= BUDGET.startupRatio],
       ['JS + CSS before the first screen (gzip)', `${bundle.firstScreen.toFixed(1)} KiB`, `≤ ${BUDGET.firstScreenKiB} KiB`, bundle.firstScreen <= BUDGET.firstScreenKiB],
       [`largest lazy chunk (gzip, ${bundle.largestLazyName})`, `${bundle.largestLazy.toFixed(1)} KiB`, '', true],
-      [`booking list, ${ROWS} rows: decoded → first cards painted`, `${list.fromDecoded.toFixed(1)} ms`, `≤ ${BUDGET.listFirstScreenMs} ms`, list.fromDecoded <= BUDGET.listFirstScreenMs],
-      [`booking list, ${ROWS} rows: reply arrived → first cards painted`, `${list.fromReply.toFixed(1)} ms`, '', true],
+      [`booking list, ${ROWS} rows: decoded → first cards painted, median of ${LIST_RUNS}`, `${list.fromDecoded.toFixed(1)} ms`, `≤ ${BUDGET.listFirstScreenMs} ms`, list.fromDecoded <= BUDGET.listFirstScreenMs],
+      [`booking list, ${ROWS} rows: reply arrived → first cards painted, median of ${LIST_RUNS}`, `${list.fromReply.toFixed(1)} ms`, '', true],
       [`search keystroke: filter and repaint, median of ${KEYSTROKES}`, `${list.keystrokeMedian.toFixed(1)} ms`, `≤ ${BUDGET.keystrokeMs} ms`, list.keystrokeMedian <= BUDGET.keystrokeMs],
       [`search keystroke: filter and repaint, worst of ${KEYSTROKES}`, `${list.keystrokeWorst.toFixed(1)} ms`, `≤ ${BUDGET.keystrokeMs} ms`, list.keystrokeWorst <= BUDGET.keystrokeMs],
       [`search keystroke → next paint incl. the wait for the frame, median / worst`, `${list.latencyMedian.toFixed(1)} / ${list.latencyWorst.toFixed(1)} ms`, '', true],
