@@ -13,6 +13,7 @@ import { showSnackBar, useBuildContext } from './helpers/screen_context';
 import { NavigationService, locator, setupLocator } from './helpers/navigation_service';
 import { AppTheme } from './helpers/theme/app_theme';
 import { appInfo } from './platform/app_info';
+import { files } from './platform/files';
 import { system } from './platform/system';
 import { createRootScope } from './root_stores';
 import { preloadPageSpinner, routes } from './routes';
@@ -40,6 +41,8 @@ export async function tryAutoLogin(): Promise<boolean> {
 export async function runStartup(): Promise<boolean> {
   StartupResult.reset();
   setStartupMessage(null);
+  // The session is restored from the settings file further on; its store opens meanwhile.
+  files().prepare?.();
   try {
     // Loaded here, not up front: the session loads the same module lazily for its token upload.
     const { initFCMMessaging } = await import('./areas/firebasemessage/service/fcm_service');

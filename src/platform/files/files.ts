@@ -11,6 +11,8 @@ export interface FileStore {
   delete(path: string): Promise<void>;
   /** Reads a file bundled with the app, such as "assets/db/chat.db". */
   loadAsset(path: string): Promise<Uint8Array>;
+  /** Starts whatever the first use would wait for, without waiting for it. */
+  prepare?(): void;
 }
 
 export class FileNotFoundError extends Error {

@@ -26,6 +26,11 @@ export class WebFileStore implements FileStore {
     return this._db;
   }
 
+  prepare(): void {
+    // A failed open is reported by the first real use.
+    this.db().catch(() => {});
+  }
+
   private async store(mode: IDBTransactionMode): Promise<IDBObjectStore> {
     return (await this.db()).transaction(STORE, mode).objectStore(STORE);
   }
