@@ -19,8 +19,8 @@ const BUDGET = {
   keystrokeMs: 16,
   decodeMs: 20,
 };
-// Startup times on a shared machine vary by a fifth from run to run; the median of fifteen holds steady.
-const STARTUP_RUNS = 15;
+// Single start-up times on a shared machine vary by a fifth; the median of twenty-five of each holds steady.
+const STARTUP_RUNS = 25;
 const KEYSTROKES = 20;
 const ROWS = 10_000;
 
