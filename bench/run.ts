@@ -166,6 +166,8 @@ async function listFigures(browser: Browser, appUrl: string) {
   fromDecoded.push(figures.fromDecoded);
   const list = { fromReply: median(fromReply), fromDecoded: median(fromDecoded) };
 
+  // A user's first keystroke comes well after the list shows: typing starts once the page is idle.
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
   const search = page.getByPlaceholder('Search');
   await search.click();
   // Each keystroke reports through a binding, so no polling of the harness runs in its frames.
