@@ -6,9 +6,9 @@ import { FetchLocation } from './areas/background_locator/fetch_location';
 import { FCMBinder } from './areas/firebasemessage/fcm_binder';
 import { FetchMobileNumber } from './areas/incoming_outgoing_call_track/fetch_mobile_number';
 import { errorText } from './helpers/async_loader';
+import { Auth } from './helpers/auth';
 import { preloadDeferredViews } from './helpers/deferred_views';
 import { preloadProgressDialog } from './helpers/http_helper';
-import { Auth } from './helpers/auth';
 import { showSnackBar, useBuildContext } from './helpers/screen_context';
 import { NavigationService, locator, setupLocator } from './helpers/navigation_service';
 import { AppTheme } from './helpers/theme/app_theme';
@@ -150,7 +150,7 @@ export interface RunningApp {
   stop(): void;
 }
 
-/** Loads the code that the start screen left out: the shared loading views, the progress dialog. */
+/** Loads the code that the start screen left out: the shared loading views, the progress dialog, the page spinner. */
 export function preloadDeferredParts(): Promise<void> {
   return Promise.all([preloadDeferredViews(), preloadProgressDialog(), preloadPageSpinner()]).then(() => {});
 }
