@@ -6,9 +6,8 @@ import { FetchLocation } from './areas/background_locator/fetch_location';
 import { FCMBinder } from './areas/firebasemessage/fcm_binder';
 import { FetchMobileNumber } from './areas/incoming_outgoing_call_track/fetch_mobile_number';
 import { errorText } from './helpers/async_loader';
+import { preloadDeferredParts } from './deferred_parts';
 import { Auth } from './helpers/auth';
-import { preloadDeferredViews } from './helpers/deferred_views';
-import { preloadProgressDialog } from './helpers/http_helper';
 import { showSnackBar, useBuildContext } from './helpers/screen_context';
 import { NavigationService, locator, setupLocator } from './helpers/navigation_service';
 import { AppTheme } from './helpers/theme/app_theme';
@@ -16,7 +15,7 @@ import { appInfo } from './platform/app_info';
 import { files } from './platform/files';
 import { system } from './platform/system';
 import { createRootScope } from './root_stores';
-import { preloadPageSpinner, routes } from './routes';
+import { routes } from './routes';
 import { OTHER_MOBILE_MESSAGE, StartupResult, setStartupMessage, takeStartupMessage } from './startup_result';
 import { ToolkitApp, debugPrint } from './toolkit';
 
@@ -139,7 +138,15 @@ export function MyApp() {
   return (
     // The page's language is en-US (index.html); the date pickers bring their en-US locale with them.
     <RootErrorBoundary>
-      <ToolkitApp title={APP_TITLE} theme={AppTheme.lightTheme} routes={routes} home={homeChain} navigatorKey={navigatorKey} scope={scope} />
+      <ToolkitApp
+        title={APP_TITLE}
+        theme={AppTheme.lightTheme}
+        routes={routes}
+        home={homeChain}
+        navigatorKey={navigatorKey}
+        scope={scope}
+        preloadWhenIdle={preloadDeferredParts}
+      />
     </RootErrorBoundary>
   );
 }
@@ -148,20 +155,6 @@ export interface RunningApp {
   root: Root;
   /** Unmounts the root and removes the error handlers. */
   stop(): void;
-}
-
-/** Loads the code that the start screen left out: the shared loading views, the progress dialog, the page spinner. */
-export function preloadDeferredParts(): Promise<void> {
-  return Promise.all([preloadDeferredViews(), preloadProgressDialog(), preloadPageSpinner()]).then(() => {});
-}
-
-function whenIdle(work: () => void): () => void {
-  if (typeof window.requestIdleCallback !== 'function') {
-    const timer = setTimeout(work, 1000);
-    return () => clearTimeout(timer);
-  }
-  const id = window.requestIdleCallback(work, { timeout: 5000 });
-  return () => window.cancelIdleCallback(id);
 }
 
 /** The guarded run: the error handlers first, then the root. */
@@ -173,12 +166,9 @@ export function runApp(container: Element): RunningApp {
       <MyApp />
     </StrictMode>,
   );
-  // Once the first screen is up and the page is idle, not while it starts.
-  const cancelPreload = whenIdle(() => void preloadDeferredParts());
   return {
     root,
     stop: () => {
-      cancelPreload();
       root.unmount();
       uninstall();
     },

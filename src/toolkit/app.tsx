@@ -12,6 +12,8 @@ interface ToolkitAppProps {
   home: RouteBuilder;
   navigatorKey?: NavigatorKey | null;
   scope: StoreScope;
+  /** More code to load once idle, beside the dialog and snack-bar frames. */
+  preloadWhenIdle?: () => Promise<void>;
 }
 
 /** Loads the code of dialogs and snack bars, so the first of each shows at once. */
@@ -20,18 +22,18 @@ export function preloadFrameParts(): Promise<void> {
 }
 
 // Once the first screen is up and the page is idle, not while it starts.
-function usePreloadWhenIdle(): void {
+function usePreloadWhenIdle(more: (() => Promise<void>) | undefined): void {
   useEffect(() => {
     if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
-    const id = window.requestIdleCallback(() => void preloadFrameParts(), { timeout: 5000 });
+    const id = window.requestIdleCallback(() => void Promise.all([preloadFrameParts(), more?.()]), { timeout: 5000 });
     return () => window.cancelIdleCallback(id);
-  }, []);
+  }, [more]);
 }
 
 /** The app frame: theme, store scope, snack-bar host and the navigator. */
-export function ToolkitApp({ title, theme, routes, home, navigatorKey, scope }: ToolkitAppProps) {
+export function ToolkitApp({ title, theme, routes, home, navigatorKey, scope, preloadWhenIdle }: ToolkitAppProps) {
   const [snackBars] = useState(() => new SnackBarHost());
-  usePreloadWhenIdle();
+  usePreloadWhenIdle(preloadWhenIdle);
   if (typeof document !== 'undefined' && document.title !== title) document.title = title;
   return (
     <ThemeProvider theme={theme}>
