@@ -59,7 +59,9 @@ function tabBar(controller: TabController, tabs: readonly ReactNode[], colour: '
       value={controller.index}
       onChange={(_event, index: number) => controller.animateTo(index)}
       variant="scrollable"
-      scrollButtons={false}
+      // On a narrow phone the arrows show that more tabs lie to the side.
+      scrollButtons="auto"
+      allowScrollButtonsMobile
       textColor="inherit"
       slotProps={{ indicator: { style: { backgroundColor: colour } } }}
       sx={colour === 'black' ? { color: Colors.black } : undefined}
