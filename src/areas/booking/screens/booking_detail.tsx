@@ -331,7 +331,9 @@ export function BookingDetail() {
         </Toolbar>
         {HelperWidgets.showTabBarStyle2(_tabController, [..._tabs])}
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* This box scrolls, sized between the tab bar and the bottom bar, so the last row ends above the
+          bar; the tab view's own fixed height would reach under it where the browser's bars take room. */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& > [role=tabpanel]': { height: 'auto', overflowY: 'visible' } }}>
         <AsyncLoader
           loaderKey={_loaderKey}
           loadingView={() => HelperWidgets.circularProgressIndicator()}
