@@ -10,6 +10,7 @@ import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/reac
 import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { Colors } from '../../../helpers/theme/colors';
+import { rem } from '../../../helpers/theme/text_styles';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { useNavigator, useStore } from '../../../toolkit';
@@ -114,24 +115,26 @@ export function BookingList() {
         </Toolbar>
       </AppBar>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Box sx={{ height: 5 }} />
-        <Box sx={{ width: '100%' }}>
-          <SearchField onChanged={(text) => void _searchByText(text)} />
+      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <Box sx={{ height: 5 }} />
+          <Box sx={{ width: '100%' }}>
+            <SearchField onChanged={(text) => void _searchByText(text)} />
+          </Box>
+          <Typography sx={{ color: Colors.green, fontSize: rem(14), px: '16px', pt: '4px' }}>
+            Search by: Client name, Mobile no, Project name, Plot no and Status
+          </Typography>
+          <Box sx={{ height: 5 }} />
         </Box>
-        <Typography sx={{ color: Colors.green, fontSize: 14, px: '16px', pt: '4px' }}>
-          Search by: Client name, Mobile no, Project name, Plot no and Status
-        </Typography>
-        <Box sx={{ height: 5 }} />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AsyncLoader
-          loaderKey={loaderKey}
-          loadingView={() => HelperWidgets.circularProgressIndicator()}
-          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-          loadFunction={_list}
-          successView={() => <BookingListBody />}
-        />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <AsyncLoader
+            loaderKey={loaderKey}
+            loadingView={() => HelperWidgets.circularProgressIndicator()}
+            errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+            loadFunction={_list}
+            successView={() => <BookingListBody />}
+          />
+        </Box>
       </Box>
     </Box>
   );
