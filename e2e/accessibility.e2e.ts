@@ -118,3 +118,114 @@ it('shows no serious or critical axe finding on the landed screens', async () =>
 
   expect(findings).toEqual([]);
 });
+
+interface Focused {
+  tag: string;
+  name: string;
+  /** How the focus shows: an outline or border of at least 2 pixels on the element or a box round it. */
+  ring: string | null;
+}
+
+/** What has the focus, by its name, and how that shows. */
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return { tag: 'BODY', name: '', ring: null };
+    const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+    const thick = (value: string) => parseFloat(value) >= 2;
+    let ring: string | null = null;
+    // The element itself, or up to three boxes round it (a card, a field's frame).
+    let box: HTMLElement | null = element;
+    for (let depth = 0; box && depth < 4 && !ring; depth++, box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.outlineStyle !== 'none' && thick(style.outlineWidth)) ring = `outline on ${box.tagName}`;
+    }
+    // Outlined fields show focus as a 2-pixel frame.
+    const frame = element.parentElement?.querySelector<HTMLElement>('fieldset');
+    if (!ring && frame && thick(getComputedStyle(frame).borderTopWidth)) ring = 'field frame';
+    return { tag: element.tagName, name, ring };
+  });
+}
+
+/** Presses Tab until the focused control's name matches; every stop on the way shows its focus. */
+async function tabTo(page: Page, name: RegExp, key = 'Tab'): Promise<void> {
+  for (let presses = 0; presses < 60; presses++) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    expect(now.ring, `focus ring on ${now.tag} "${now.name}"`).not.toBeNull();
+    if (name.test(now.name)) return;
+  }
+  throw new Error(`Tab never reached ${String(name)}`);
+}
+
+/** The new page's title has the focus, visibly, and names the document. */
+async function onTitle(page: Page, title: string): Promise<void> {
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'H1', name: title });
+  expect((await focused(page)).ring).not.toBeNull();
+  expect(await page.title()).toBe(title);
+}
+
+it('serves a keyboard alone: sign in, a booking and its tabs, a document image, a receipt', async () => {
+  const page = await openApp('keyboard only');
+  await page.getByRole('heading', { name: 'LOGIN' }).waitFor();
+  await tabTo(page, /^$/);
+  await expect(page.getByLabel('User Name').evaluate((input) => input === document.activeElement)).resolves.toBe(true);
+  await page.keyboard.type('demo');
+  await tabTo(page, /^$/);
+  await page.keyboard.type('Demo@2026');
+  await page.keyboard.press('Enter');
+  await onTitle(page, 'Tavrin Groups');
+  await page.getByRole('button', { name: /^Inbox, \d+ not yet opened$/ }).waitFor();
+  await settled(page);
+
+  await tabTo(page, /^Booking$/);
+  await page.keyboard.press('Enter');
+  await onTitle(page, 'Booking');
+  await page.getByRole('button', { name: /^Open booking / }).first().waitFor();
+  await settled(page);
+  await tabTo(page, /^Search$/);
+  await page.keyboard.type('rafiq');
+  await tabTo(page, /^Open booking 1002, Mohammed Rafiq$/);
+  await page.keyboard.press('Enter');
+  await onTitle(page, 'Booking - Detail');
+  await page.getByText('Royapettah', { exact: true }).waitFor();
+
+  await tabTo(page, /^Client$/);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('Booking');
+  await page.getByText('Booking Ref No').waitFor();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('Documents');
+  expect((await focused(page)).ring).not.toBeNull();
+  await page.getByText('No PAN Found!').waitFor();
+  await tabTo(page, /^Open Client Photo/);
+  const opener = (await focused(page)).name;
+  await page.keyboard.press('Enter');
+  await onTitle(page, 'Upload Image');
+  await tabTo(page, /^Cancel$/);
+  await page.keyboard.press('Enter');
+  // Back on the detail: on the image that was opened, or on the title where the page shows its
+  // first tab again.
+  await expect.poll(async () => [opener, 'Booking - Detail'].includes((await focused(page)).name)).toBe(true);
+  expect((await focused(page)).ring).not.toBeNull();
+  expect(await page.title()).toBe('Booking - Detail');
+
+  // The back action returns to the list, on the card that opened the detail.
+  await page.goBack();
+  await expect.poll(() => focused(page)).toMatchObject({ name: 'Open booking 1002, Mohammed Rafiq' });
+  expect((await focused(page)).ring).not.toBeNull();
+  expect(await page.title()).toBe('Booking');
+  await tabTo(page, /^Open navigation menu$/, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Logout' }).waitFor();
+  await tabTo(page, /^Booking$/);
+  await page.keyboard.press('Enter');
+  await tabTo(page, /^Ack\. Receipt$/);
+  await page.keyboard.press('Enter');
+  await onTitle(page, 'Ack. Receipt');
+  await page.getByRole('button', { name: /^Open receipt / }).first().waitFor();
+  await tabTo(page, /^Open receipt /);
+  await page.keyboard.press('Enter');
+  await onTitle(page, 'Ack. Receipt - Detail');
+});

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { Colors } from '../../../helpers/theme/colors';
@@ -42,6 +42,16 @@ function measureCard(element: Element, entry: ResizeObserverEntry | undefined, i
 }
 
 /**
+ * While the page is hidden under another, the list has no size; it keeps its cards then, so the
+ * card that opened the page above is still there to take the focus back.
+ */
+function observeListRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) cb(rect);
+  });
+}
+
+/**
  * Only the cards in and near the view are mounted, so ten thousand bookings scroll and filter at
  * once. The list stays mounted when a search finds nothing, so the next keystroke that finds
  * something only adds cards.
@@ -53,6 +63,7 @@ function BookingCards({ bookings }: { bookings: readonly BookingListModel[] }) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => BOOKING_CARD_HEIGHT,
     measureElement: measureCard,
+    observeElementRect: observeListRect,
     overscan: 3,
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
