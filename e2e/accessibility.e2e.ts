@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { axeFindings, type Finding } from './axe';
 import { apiBaseUrl, closeBrowser, openApp } from './browser';
+import { doubleTextSize, layoutProblems } from './layout';
 
 afterAll(closeBrowser);
 
@@ -228,4 +229,44 @@ it('serves a keyboard alone: sign in, a booking and its tabs, a document image, 
   await tabTo(page, /^Open receipt /);
   await page.keyboard.press('Enter');
   await onTitle(page, 'Ack. Receipt - Detail');
+});
+
+it('shows every label whole at twice the text size on a 412-pixel phone', async () => {
+  const page = await openApp('text at 200 %');
+  await doubleTextSize(page);
+  await signIn(page);
+  const top = '[data-route-top="true"]';
+  await expect.poll(() => layoutProblems(page, top), { message: 'dashboard' }).toEqual([]);
+
+  await page.getByRole('main').getByRole('button', { name: 'Booking', exact: true }).click();
+  await page.getByRole('button', { name: /^Open booking 1002, / }).waitFor();
+  await settled(page);
+  await expect.poll(() => layoutProblems(page, top), { message: 'booking list' }).toEqual([]);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  for (const group of ['Attendance', 'Call Log', 'Booking']) await drawer.getByRole('button', { name: group, exact: true }).click();
+  await drawer.getByRole('button', { name: 'Ack. Receipt' }).waitFor();
+  await expect.poll(() => layoutProblems(page, '[role="dialog"][aria-label="Navigation menu"]'), { message: 'drawer' }).toEqual([]);
+  await drawer.getByRole('button', { name: 'Ack. Receipt' }).click();
+
+  await page.getByRole('heading', { name: 'Ack. Receipt', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('heading', { name: 'Ack. Receipt - New' }).waitFor();
+  await page.getByLabel('Mobile Number').fill('9444012345');
+  await page.getByRole('button', { name: 'Get Details' }).click();
+  await page.getByText('Sundar Rajan', { exact: true }).waitFor();
+  await page.getByRole('combobox', { name: /^Booking Detail/ }).click();
+  await page.getByRole('option', { name: 'Green Meadows - A-07' }).click();
+  await page.getByText('9234600.0', { exact: true }).waitFor();
+  await page.getByRole('combobox', { name: /^Payment Mode/ }).click();
+  await page.getByRole('option', { name: 'Cheque' }).click();
+  await page.getByLabel('Bank Name').waitFor();
+  await settled(page);
+  await expect.poll(() => layoutProblems(page, top), { message: 'receipt entry' }).toEqual([]);
+  // Both buttons of the bottom bar are on the screen.
+  for (const name of ['Save Ack. Receipt', 'Cancel']) {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(412);
+  }
 });
