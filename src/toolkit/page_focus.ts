@@ -17,6 +17,15 @@ function titleOf(container: HTMLElement): HTMLElement | null {
   return title;
 }
 
+function sameControl(gone: HTMLElement, container: HTMLElement): HTMLElement | null {
+  const label = gone.getAttribute('aria-label');
+  if (!label) return null;
+  for (const candidate of container.querySelectorAll<HTMLElement>(`${gone.tagName}[aria-label]`)) {
+    if (candidate.getAttribute('aria-label') === label && isShownIn(candidate, container)) return candidate;
+  }
+  return null;
+}
+
 /** No focus, or focus left behind on a page that is now hidden. */
 function focusIsLost(container: HTMLElement, containers: ReadonlyMap<number, HTMLElement>): boolean {
   const active = document.activeElement;
@@ -84,8 +93,10 @@ export function usePageFocus(
       pending.current.delete(page.id);
       return;
     }
-    if (target !== 'title' && isShownIn(target, container)) {
-      target.focus();
+    // A control drawn again while its page was hidden is found again by its name.
+    const control = target === 'title' || isShownIn(target, container) ? target : sameControl(target, container);
+    if (control !== 'title' && control !== null) {
+      control.focus();
       pending.current.delete(page.id);
       return;
     }
