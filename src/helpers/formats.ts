@@ -85,12 +85,6 @@ function incrementDigits(digits: string): string {
   return '1' + out.join('');
 }
 
-/** An amount as its shortest decimal text with at least one digit after the point: 1500 is "1500.0". */
-export function plainDecimal(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? text + '.0' : text;
-}
-
 /** A date pattern with English month and weekday names; "aa" prints the AM/PM marker once. */
 export class DatePattern {
   constructor(readonly pattern: string) {}

@@ -301,6 +301,8 @@ export class AckReceiptClientModel {
   }
 }
 
+export { plainDecimal } from '../../../helpers/json_writer';
+
 /** A date in the given pattern, or "" when there is none. */
 export function dateText(date: Date | null, format: { format(date: Date): string }): string {
   return date === null ? '' : format.format(date);

@@ -11,8 +11,7 @@ import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { intArgument } from '../../../helpers/route_arguments';
 import { Colors } from '../../../helpers/theme/colors';
 import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
-import { plainDecimal } from '../../../helpers/formats';
-import { dateText } from '../models/acknowledgement_receipt_model';
+import { dateText, plainDecimal } from '../models/acknowledgement_receipt_model';
 import { AcknowledgementReceiptProvider } from '../providers/acknowledgement_receipt_provider';
 
 const CHEQUE_MODES = new Set(['CHEQUE', 'DEMAND DRAFT']);

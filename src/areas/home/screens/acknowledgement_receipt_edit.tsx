@@ -19,14 +19,14 @@ import SaveIcon from '@mui/icons-material/Save';
 import { AppConstants } from '../../../helpers/app_constants';
 import { AsyncLoader, errorText, useLoaderKey } from '../../../helpers/async_loader';
 import { Auth } from '../../../helpers/auth';
-import { DatePattern, plainDecimal } from '../../../helpers/formats';
+import { DatePattern } from '../../../helpers/formats';
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
 import { intArgument } from '../../../helpers/route_arguments';
 import { SafeNull } from '../../../helpers/safe_null';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
 import { useNavigator, useRouteArguments, useStore, type BuildContext } from '../../../toolkit';
-import { AcknowledgementReceiptModel, dateText } from '../models/acknowledgement_receipt_model';
+import { AcknowledgementReceiptModel, dateText, plainDecimal } from '../models/acknowledgement_receipt_model';
 import { AcknowledgementReceiptProvider } from '../providers/acknowledgement_receipt_provider';
 import { dateFieldPicker } from '../widgets/date_field_picker';
 

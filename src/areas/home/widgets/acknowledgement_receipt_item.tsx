@@ -7,8 +7,7 @@ import { SafeNull } from '../../../helpers/safe_null';
 import { Colors } from '../../../helpers/theme/colors';
 import { TextStyles } from '../../../helpers/theme/text_styles';
 import { useNavigator } from '../../../toolkit';
-import { plainDecimal } from '../../../helpers/formats';
-import { dateText, type AcknowledgementReceiptModel } from '../models/acknowledgement_receipt_model';
+import { dateText, plainDecimal, type AcknowledgementReceiptModel } from '../models/acknowledgement_receipt_model';
 
 /** One receipt of the receipt list: a tap opens its detail, the edit button its entry form. */
 export function AcKnowledgementReceiptItem({ receipt }: { receipt: AcknowledgementReceiptModel }) {

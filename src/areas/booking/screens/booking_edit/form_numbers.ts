@@ -1,5 +1,6 @@
 import { AppConstants } from '../../../../helpers/app_constants';
-import { DecimalPattern, plainDecimal } from '../../../../helpers/formats';
+import { DecimalPattern } from '../../../../helpers/formats';
+import { plainDecimal } from '../../../../helpers/json_writer';
 
 const wholePattern = new DecimalPattern('0');
 
