@@ -97,13 +97,8 @@ describe('_data: the load', () => {
     const requests = recordRequests();
     const state = await loaded(1001);
     expect(state.randomNumber).toBe(0);
-    expect(requests.map((r) => r.split('?')[0])).toEqual([
-      '/Booking/Get',
-      '/Booking/GetBookingByClientId',
-      '/DocumentAPI/fnFetchDocProof',
-    ]);
-    expect(requests[1]).toBe('/Booking/GetBookingByClientId?MobileNo=9840112233');
-    expect(requests[2]).toBe('/DocumentAPI/fnFetchDocProof?BookName=Booking&BookRefId=1001&DocType=0&RandomNo=507007');
+    expect(requests.slice(0, 2)).toEqual(['/Booking/Get?UserId=101&BookingId=1001', '/Booking/GetBookingByClientId?MobileNo=9840112233']);
+    expect(requests.at(-1)).toBe('/DocumentAPI/fnFetchDocProof?BookName=Booking&BookRefId=1001&DocType=0&RandomNo=507007');
   });
 
   it('"/Booking/Get" answering null fails the load', async () => {

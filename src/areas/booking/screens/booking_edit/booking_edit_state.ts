@@ -7,7 +7,10 @@ import type { ImageUploadProvider } from '../../../imgupload/providers/image_upl
 import { BookingModel, type BookingField } from '../../models/booking_model';
 import type { BookingProvider } from '../../providers/booking_provider';
 import { FocusNode, FormTabController, TextEditingController } from './form_controllers';
+import * as calculations from './booking_edit_calculations';
+import * as lookups from './booking_edit_lookups';
 import { blankIfZero, whole } from './form_numbers';
+import { takeTurn } from './request_turns';
 
 export const FORM_TABS = ['Client', 'Booking', 'Schedule', 'Documents'] as const;
 export const PROJECT_TABS = ['Project Description', 'Offers', 'Plot Details', 'Close Project'] as const;
@@ -314,8 +317,6 @@ export class _BookingEditState implements TextControllers {
 
   private _version = 0;
   private readonly _renderListeners = new Set<() => void>();
-  /** The latest `getBookingPayment`; an earlier one's reply is dropped. */
-  private _bookingPaymentTurn = 0;
 
   constructor(stores: BookingEditStores) {
     this.bookingProvider = stores.bookingProvider;
@@ -451,12 +452,12 @@ export class _BookingEditState implements TextControllers {
 
   /** The previous booking's collection and discount; for an internal exchange without one, none. */
   async getBookingPayment(): Promise<void> {
-    const turn = ++this._bookingPaymentTurn;
+    const isLatest = takeTurn(this, 'bookingPayment');
     const chosen = this.previousBooking;
     if (chosen > 0) {
       const payment = await this.bookingProvider.getPreviousBookingDetail(chosen);
       // Only the reply for the booking still chosen counts.
-      if (turn !== this._bookingPaymentTurn || this.previousBooking !== chosen) return;
+      if (!isLatest() || this.previousBooking !== chosen) return;
       this.setState(() => {
         this.previousBookingCollection.text = blankIfZero(payment.paidAmount);
         this._applyProject(payment.projectId);
@@ -481,22 +482,73 @@ export class _BookingEditState implements TextControllers {
     this.plotId = 0;
     this._plotNo = '';
     this.plotTypeAheadWidget.text = '';
-    unawaited(this.fillPlot());
+    this.startUnawaited(this.fillPlot());
   }
 
   // ---- Calculations and look-ups -------------------------------------------------------------
 
-  fnChangeBookingType(): void {}
+  /** Starts a step without waiting; its failure goes to the app's handler of uncaught errors. */
+  startUnawaited(work: Promise<unknown>): void {
+    unawaited(work);
+  }
 
-  fnChangePropertyType(): void {}
+  calculateNetAmount(): void {
+    calculations.calculateNetAmount(this);
+  }
 
-  async getProjectMasterDetail(): Promise<void> {}
+  calculateFinalAmount(): void {
+    calculations.calculateFinalAmount(this);
+  }
 
-  async getProjectDetail(): Promise<void> {}
+  calculateOtherCharge(): void {
+    calculations.calculateOtherCharge(this);
+  }
 
-  async getPlotDetail(): Promise<void> {}
+  calculateGSTCharge(): void {
+    calculations.calculateGSTCharge(this);
+  }
 
-  async getSVDetailByProjectAndMobileNumber(): Promise<void> {}
+  fillPaymentSchedule(): Promise<void> {
+    return calculations.fillPaymentSchedule(this);
+  }
 
-  async fillPlot(): Promise<void> {}
+  startFillPaymentSchedule(): void {
+    this.startUnawaited(this.fillPaymentSchedule());
+  }
+
+  setMaxRegDate(): void {
+    calculations.setMaxRegDate(this);
+  }
+
+  isDiscountAmountExceeded(source: string): boolean {
+    return calculations.isDiscountAmountExceeded(this, source);
+  }
+
+  fnChangeBookingType(): void {
+    calculations.fnChangeBookingType(this);
+  }
+
+  fnChangePropertyType(): void {
+    calculations.fnChangePropertyType(this);
+  }
+
+  fillPlot(): Promise<void> {
+    return lookups.fillPlot(this);
+  }
+
+  getProjectMasterDetail(): Promise<void> {
+    return lookups.getProjectMasterDetail(this);
+  }
+
+  getProjectDetail(): Promise<void> {
+    return lookups.getProjectDetail(this);
+  }
+
+  getPlotDetail(): Promise<void> {
+    return lookups.getPlotDetail(this);
+  }
+
+  getSVDetailByProjectAndMobileNumber(): Promise<void> {
+    return lookups.getSVDetailByProjectAndMobileNumber(this);
+  }
 }
