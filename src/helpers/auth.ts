@@ -365,7 +365,8 @@ export class Auth extends ChangeNotifier {
   /** Whether the user may choose the in and out times of attendance. */
   async AllowUserToChooseInOutTime(): Promise<boolean> {
     const reply = await HttpHelper.asyncGetCallWithResponse(Auth._url('/Account/AllowUserToSelectTime'), Auth._token ?? '', false);
-    return SafeNull.getBoolean(reply.body);
+    // An access decision: only a plain true grants it, not "yes" nor a text that contains "true".
+    return isStrictTrue(reply.body);
   }
 
   /** Forgets the session in memory and its timer, as a new process would. */
