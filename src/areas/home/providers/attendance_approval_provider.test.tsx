@@ -5,7 +5,7 @@ import { Auth } from '../../../helpers/auth';
 import { buildSettings } from '../../../build_settings';
 import { TEST_ORIGIN, server } from '../../../../test-support/backoffice_msw';
 import { renderInToolkit } from '../../../../test-support/render';
-import { signIn, snackBar, watch } from '../screens/attendance_testing';
+import { signIn, snackBar, watch } from '../../../../test-support/attendance_screens';
 import { AttendanceApprovalEntryModel } from '../models/attendance_approval_model';
 import { AttendanceApprovalProvider } from './attendance_approval_provider';
 

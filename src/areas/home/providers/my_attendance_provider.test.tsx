@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { Auth } from '../../../helpers/auth';
 import { captureDebug } from '../../../toolkit';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
-import { setting, signIn, watch } from '../screens/attendance_testing';
+import { setting, signIn, watch } from '../../../../test-support/attendance_screens';
 import { MyAttendanceEntryModel } from '../models/my_attendance_model';
 import { MyAttendanceProvider } from './my_attendance_provider';
 

@@ -6,7 +6,7 @@ import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backof
 import { topPage } from '../../../../test-support/render';
 import { Colors } from '../../../helpers/theme/colors';
 import { LocationError, TestLocation, setLocation } from '../../../platform/location';
-import { idle, openScreen, probe, signIn, snackBar, watch } from './attendance_testing';
+import { idle, openScreen, probe, signIn, snackBar, watch } from '../../../../test-support/attendance_screens';
 import { MyAttendanceEntry, workedTime } from './my_attendance_entry';
 
 const ROUTES = {

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
 import { topPage } from '../../../../test-support/render';
 import { Colors } from '../../../helpers/theme/colors';
-import { openScreen, probe, setting, signIn, snackBar } from './attendance_testing';
+import { openScreen, probe, setting, signIn, snackBar } from '../../../../test-support/attendance_screens';
 import { MyAttendanceList } from './my_attendance_list';
 
 const ROUTES = {

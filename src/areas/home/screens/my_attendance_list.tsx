@@ -12,13 +12,13 @@ import { AsyncLoader, errorText, useLoaderKey } from '../../../helpers/async_loa
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
-import { TextStyles, type TextStyle } from '../../../helpers/theme/text_styles';
+import { TextStyles, rem, type TextStyle } from '../../../helpers/theme/text_styles';
 import { debugPrint, showDialog, useNavigator, useStore, type BuildContext } from '../../../toolkit';
 import { isPunched, type MyAttendanceModel } from '../models/my_attendance_model';
 import { AttendanceApprovalProvider } from '../providers/attendance_approval_provider';
 import { MyAttendanceProvider, writeAttendanceId } from '../providers/my_attendance_provider';
 import { MyAttendanceItem } from '../widgets/my_attendance_item';
-import { VirtualRows } from '../widgets/virtual_rows';
+import { VirtualCards } from '../widgets/virtual_cards';
 
 /** The notice of the attendance screens: a titled band, the text and "Ok". */
 export function showAttendanceNotice(context: BuildContext, text: string, style: TextStyle): void {
@@ -41,20 +41,16 @@ export function showAttendanceNotice(context: BuildContext, text: string, style:
 
 function AttendanceRows({ todayAttendanceId, isWorkClosed, emptyText }: { todayAttendanceId: number; isWorkClosed: boolean; emptyText: string }) {
   const days = useStore(MyAttendanceProvider).myAttendance;
-  if (days.length === 0) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <Typography>{emptyText}</Typography>
-      </Box>
-    );
-  }
   return (
-    <VirtualRows<MyAttendanceModel>
+    <VirtualCards<MyAttendanceModel>
       items={days}
+      label="Working days"
+      emptyText={emptyText}
       estimatedHeight={70}
-      rowKey={(day, index) => `${day.mobileAttendanceId}-${index}`}
-      row={(day) => <MyAttendanceItem attendance={day} todayAttendanceId={todayAttendanceId} isWorkClosed={isWorkClosed} />}
-    />
+      itemKey={(day) => day.mobileAttendanceId}
+    >
+      {(day) => <MyAttendanceItem attendance={day} todayAttendanceId={todayAttendanceId} isWorkClosed={isWorkClosed} />}
+    </VirtualCards>
   );
 }
 
@@ -113,7 +109,7 @@ export function MyAttendanceList() {
       showAttendanceNotice(
         context,
         "You've totally " + _followupCallApprovalCount + ' Pending Call Follow up Approval. Your Attendance Entry will enable, once you follow up.',
-        { fontSize: 15, color: Colors.red },
+        { fontSize: rem(15), color: Colors.red },
       );
     }
     if (_attendanceApprovalCount > 0) {
@@ -142,7 +138,7 @@ export function MyAttendanceList() {
                 width: 110,
                 minHeight: 40,
                 color: Colors.white,
-                fontSize: 16,
+                fontSize: rem(16),
                 fontWeight: 500,
                 textTransform: 'none',
                 border: `2px solid ${Colors.white}`,

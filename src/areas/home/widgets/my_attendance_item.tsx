@@ -3,14 +3,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { DatePattern } from '../../../helpers/formats';
 import { Colors } from '../../../helpers/theme/colors';
-import { TextStyles } from '../../../helpers/theme/text_styles';
+import { TextStyles, rem } from '../../../helpers/theme/text_styles';
 import { useNavigator } from '../../../toolkit';
 import type { MyAttendanceModel } from '../models/my_attendance_model';
 
 const _inFormat = new DatePattern('dd-MMM-yyyy hh:mm aa');
 const _outFormat = new DatePattern('hh:mm aa');
 
-const timeStyle = { fontSize: 13, color: 'rgba(0, 0, 0, 0.8)' };
+const timeStyle = { fontSize: rem(13), color: 'rgba(0, 0, 0, 0.8)' };
 
 /** One day of the attendance list; today's open day offers "Close". */
 export function MyAttendanceItem({
@@ -42,7 +42,7 @@ export function MyAttendanceItem({
       }}
     >
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="p" sx={{ fontSize: 13 }}>
+        <Typography component="p" sx={{ fontSize: rem(13) }}>
           <Box component="span" sx={timeStyle}>
             {inText}
           </Box>
@@ -52,7 +52,7 @@ export function MyAttendanceItem({
             </Box>
           ) : (
             !isToday && (
-              <Box component="span" sx={{ fontSize: 13, color: Colors.red }}>
+              <Box component="span" sx={{ fontSize: rem(13), color: Colors.red }}>
                 {' - Out Time Not Punched'}
               </Box>
             )
@@ -74,7 +74,7 @@ export function MyAttendanceItem({
               borderRadius: '5px',
               backgroundColor: Colors.orange,
               color: Colors.white,
-              fontSize: 15,
+              fontSize: rem(15),
               position: 'relative',
               // The visible box keeps its size; the touch area reaches 48 pixels.
               '&::after': { content: '""', position: 'absolute', inset: '-7px 0' },
@@ -92,7 +92,7 @@ export function MyAttendanceItem({
               width: 70,
               backgroundColor: Colors.green,
               color: Colors.white,
-              fontSize: 15,
+              fontSize: rem(15),
               p: '7px',
               borderRadius: '12px 0 0 12px',
               boxSizing: 'border-box',

@@ -3,11 +3,11 @@ import { expect } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactNode } from 'react';
-import { Auth } from '../../../helpers/auth';
-import { SharedFilePreference } from '../../../helpers/shared_file_preference';
-import { useRouteArguments, type RouteBuilder } from '../../../toolkit';
-import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
-import { renderInToolkit } from '../../../../test-support/render';
+import { Auth } from '../src/helpers/auth';
+import { SharedFilePreference } from '../src/helpers/shared_file_preference';
+import { useRouteArguments, type RouteBuilder } from '../src/toolkit';
+import { TEST_ORIGIN, backoffice, server } from './backoffice_msw';
+import { renderInToolkit } from './render';
 
 const PASSWORDS: Record<string, string> = {
   demo: 'Demo@2026',
