@@ -24,14 +24,15 @@ export interface BackofficeData {
 }
 
 export function createData(): BackofficeData {
+  const core = createCoreData();
   return {
-    core: createCoreData(),
+    core,
     documents: createDocumentData(),
     menu: createMenuData(),
     errorLog: createErrorLogData(),
     workflow: createWorkflowData(),
     account: createAccountData(),
-    attendance: createAttendanceData(),
+    attendance: createAttendanceData(core.users, new Date(core.now())),
     receipts: createReceiptData(),
     booking: createBookingData(),
     followupCalls: createFollowupCallsData(),
