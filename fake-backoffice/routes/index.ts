@@ -8,6 +8,7 @@ import { registerAccountRoutes } from './account';
 import { registerAttendanceRoutes } from './attendance';
 import { registerReceiptRoutes } from './receipts';
 import { registerBookingRoutes } from './booking';
+import { registerInternalMessageRoutes } from './internal_message';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -22,4 +23,5 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerAttendanceRoutes(api, data);
   registerReceiptRoutes(api, data);
   registerBookingRoutes(api, data);
+  registerInternalMessageRoutes(api, data);
 }
