@@ -8,6 +8,7 @@ import { createAttendanceData, type AttendanceData } from './routes/attendance';
 import { createReceiptData, type ReceiptData } from './routes/receipts';
 import { createBookingData, type BookingData } from './routes/booking';
 import type { InternalMessageData } from './routes/internal_message';
+import { createFollowupCallsData, type FollowupCallsData } from './routes/followup_calls';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
@@ -22,6 +23,7 @@ export interface BackofficeData {
   booking: BookingData;
   /** Made with the routes, from the users and the clock. */
   internalMessages?: InternalMessageData;
+  followupCalls: FollowupCallsData;
 }
 
 export function createData(): BackofficeData {
@@ -35,5 +37,6 @@ export function createData(): BackofficeData {
     attendance: createAttendanceData(),
     receipts: createReceiptData(),
     booking: createBookingData(),
+    followupCalls: createFollowupCallsData(),
   };
 }

@@ -5,15 +5,16 @@ export type Json = Record<string, unknown>;
 
 /**
  * How a field is read from a reply: `date` is a date-time or none (null reads as none),
- * `dateRequired` a date-time that the reply must hold.
+ * `dateRequired` a date-time that the reply must hold, `grant` an access answer read strictly.
  */
-export type FieldKind = 'int' | 'real' | 'text' | 'bool' | 'date' | 'dateRequired';
+export type FieldKind = 'int' | 'real' | 'text' | 'bool' | 'grant' | 'date' | 'dateRequired';
 
 export interface KindValues {
   int: number;
   real: number;
   text: string;
   bool: boolean;
+  grant: boolean;
   date: Date | null;
   dateRequired: Date;
 }
@@ -192,6 +193,7 @@ export const CONVERT: { readonly [K in FieldKind]: (value: unknown) => KindValue
   real: (value) => SafeNull.getDouble(value),
   text: (value) => (typeof value === 'string' ? (value === 'null' ? '' : value) : SafeNull.getString(value)),
   bool: (value) => SafeNull.getBoolean(value),
+  grant: (value) => SafeNull.isStrictTrue(value),
   date: (value) => (value === null || value === undefined ? null : toDate(value)),
   dateRequired: toDate,
 };
