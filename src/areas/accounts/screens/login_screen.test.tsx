@@ -212,12 +212,12 @@ describe('signing in', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(page.getByRole('button', { name: 'Login' }));
-      expect(page.getByRole('button', { name: 'Login' })).toBeDisabled();
+      expect(page.getByRole('button', { name: 'Login' })).toHaveAttribute('aria-disabled', 'true');
       await act(() => vi.advanceTimersByTimeAsync(30_000));
       const alert = screen.getByRole('alert');
       expect(alert).toHaveTextContent('No reply from the server within 30 seconds');
       expect(alert).toHaveStyle({ backgroundColor: '#F44336' });
-      expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+      expect(page.getByRole('button', { name: 'Login' })).not.toHaveAttribute('aria-disabled', 'true');
     } finally {
       vi.useRealTimers();
     }
