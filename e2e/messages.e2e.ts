@@ -59,13 +59,13 @@ it('shows the internal messages bottom-up, marks them as they show, and opens on
   // At least the newest and the site visit notice, which both showed.
   expect(nowVisited.length).toBeGreaterThanOrEqual(2);
 
-  await siteVisit.getByRole('button', { name: /^Open message Site Visit/ }).click();
+  await siteVisit.getByText('Site visit schedule updated.').click();
   await page.getByRole('heading', { name: 'Internal Message - Detail' }).waitFor();
   const detail = page.locator('[data-route-top="true"]');
   await detail.getByText('Site visit schedule updated.').waitFor();
   expect(await detail.locator('script, [onerror]').count()).toBe(0);
   await page.goBack();
-  await linked.getByRole('button', { name: /^Open message Announcement/ }).click();
+  await linked.getByRole('button', { name: /^Open message Announcement/ }).press('Enter');
   await page.getByRole('heading', { name: 'Internal Message - Detail' }).waitFor();
   const link = page.locator('[data-route-top="true"]').getByRole('link', { name: 'company portal' });
   await expect(link.getAttribute('href')).resolves.toBe('https://example.com/price-list');

@@ -14,7 +14,7 @@ function cards() {
 }
 
 function bodyText(card: HTMLElement): string {
-  return card.lastElementChild!.textContent ?? '';
+  return card.querySelector('.tap-card__body')!.lastElementChild!.textContent ?? '';
 }
 
 describe('the message screen and its internal messages', () => {

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import DoneAll from '@mui/icons-material/DoneAll';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
+import { TapCard } from '../../../helpers/widgets/tap_card';
 import { Colors } from '../../../helpers/theme/colors';
 import { TextStyles } from '../../../helpers/theme/text_styles';
 import { useNavigator, useStore } from '../../../toolkit';
@@ -34,22 +34,20 @@ export function InternalMessageItem({ message }: { message: InternalMessageModel
   const body = useMemo(() => cutHtml(message.message, CUT_AT), [message.message]);
   const created = HelperWidgets.formatListCardDate(message.createdDateAndTime);
 
-  const open = (event: MouseEvent) => {
-    // A link in the body opens outside the app instead.
-    if ((event.target as Element).closest('a')) return;
-    void navigator.pushNamed('/internal-msg-detail', message.internalMessageId);
+  const open = () => void navigator.pushNamed('/internal-msg-detail', message.internalMessageId);
+  // A link in the body opens outside the app instead.
+  const keepLinksApart = (event: MouseEvent) => {
+    if ((event.target as Element).closest('a')) event.stopPropagation();
   };
 
   return (
-    <Box
+    <TapCard
       role="listitem"
-      onClick={open}
-      sx={{ mx: '20px', my: '3px', p: '10px', borderRadius: '10px', backgroundColor: '#FAFAFA', cursor: 'pointer' }}
+      label={`Open message ${message.bookRefName} from ${message.triggeredByName}, ${created}`}
+      onTap={open}
+      style={{ margin: '3px 20px', padding: '10px', borderRadius: '10px', backgroundColor: '#FAFAFA' }}
     >
-      <ButtonBase
-        aria-label={`Open message ${message.bookRefName} from ${message.triggeredByName}, ${created}`}
-        sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', textAlign: 'left', borderRadius: '6px' }}
-      >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '5px' }}>
         <Typography component="span" sx={{ fontSize: 15 }}>
           {created}
           <Box component="span" sx={{ ml: '5px', ...TextStyles.orangeSmallStyle1 }}>
@@ -62,11 +60,11 @@ export function InternalMessageItem({ message }: { message: InternalMessageModel
           aria-label={visited ? 'Visited' : 'Not visited'}
           sx={{ fontSize: 20, color: visited ? Colors.blue : Colors.grey }}
         />
-      </ButtonBase>
+      </Box>
       <Typography sx={{ fontSize: 13, color: Colors.green }}>{message.bookRefName}</Typography>
-      <Box sx={{ color: BODY_COLOUR, overflowWrap: 'anywhere', '& p': { my: '4px' } }}>
+      <Box onClick={keepLinksApart} sx={{ color: BODY_COLOUR, overflowWrap: 'anywhere', '& p': { my: '4px' } }}>
         <SafeHtml html={body} />
       </Box>
-    </Box>
+    </TapCard>
   );
 }
