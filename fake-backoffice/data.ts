@@ -7,6 +7,7 @@ import { createAccountData, type AccountData } from './routes/account';
 import { createAttendanceData, type AttendanceData } from './routes/attendance';
 import { createReceiptData, type ReceiptData } from './routes/receipts';
 import { createBookingData, type BookingData } from './routes/booking';
+import type { InternalMessageData } from './routes/internal_message';
 import { createFollowupCallsData, type FollowupCallsData } from './routes/followup_calls';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
@@ -20,6 +21,8 @@ export interface BackofficeData {
   attendance: AttendanceData;
   receipts: ReceiptData;
   booking: BookingData;
+  /** Made with the routes, from the users and the clock. */
+  internalMessages?: InternalMessageData;
   followupCalls: FollowupCallsData;
 }
 
