@@ -7,6 +7,7 @@ import { createAccountData, type AccountData } from './routes/account';
 import { createAttendanceData, type AttendanceData } from './routes/attendance';
 import { createReceiptData, type ReceiptData } from './routes/receipts';
 import { createBookingData, type BookingData } from './routes/booking';
+import { createFollowupCallsData, type FollowupCallsData } from './routes/followup_calls';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
@@ -19,6 +20,7 @@ export interface BackofficeData {
   attendance: AttendanceData;
   receipts: ReceiptData;
   booking: BookingData;
+  followupCalls: FollowupCallsData;
 }
 
 export function createData(): BackofficeData {
@@ -32,5 +34,6 @@ export function createData(): BackofficeData {
     attendance: createAttendanceData(),
     receipts: createReceiptData(),
     booking: createBookingData(),
+    followupCalls: createFollowupCallsData(),
   };
 }

@@ -65,7 +65,11 @@ export function registerAccountRoutes(api: Api, data: BackofficeData): void {
     const denied = forbidUnlessSelf(c, userId);
     if (denied) return denied;
     const guid = c.req.query('GUID') ?? '';
-    return c.json(guid !== '' && account.devices.get(actingUser(c).UserId) === guid);
+    if (guid === '') return c.json(false);
+    // A user who holds no phone yet is given this one; a user who holds another is refused.
+    const held = account.devices.get(actingUser(c).UserId);
+    if (held === undefined) account.devices.set(actingUser(c).UserId, guid);
+    return c.json((held ?? guid) === guid);
   });
 
   api.get('/Account/GetAPPCurrent_RequiredVersion', (c) => c.json(account.version));

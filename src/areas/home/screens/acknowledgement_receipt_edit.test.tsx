@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
@@ -78,6 +78,13 @@ describe('AcknowledgementReceiptEdit', () => {
 
     expect(snackBar(app)).toEqual({ text: 'Acknowledgement Receipt successfully saved!', color: GREEN });
     expect(await topPage().findByRole('heading', { name: 'Ack. Receipt' })).toBeInTheDocument();
+    // The list has taken the form's place: Back cannot show the posted form to be saved again.
+    expect(app.navigator().routes.map((r) => r.settings.name)).toEqual(['/', '/acknowledgementReceipt-list']);
+    const saved = backoffice().data.receipts.receipts.length;
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(app.navigator().routes.map((r) => r.settings.name)).toEqual(['/']);
+    expect(screen.queryByRole('button', { name: 'Save Ack. Receipt' })).toBeNull();
+    expect(backoffice().data.receipts.receipts).toHaveLength(saved);
     const sent = JSON.parse(await saves[0]!.text()) as Record<string, unknown>;
     expect(sent).toMatchObject({
       ackReceiptId: 0,
@@ -254,6 +261,19 @@ describe('AcknowledgementReceiptEdit', () => {
     const saves = watch('/AckReceiptV2/Save');
     await save();
     expect(JSON.parse(await saves[0]!.text())).toMatchObject({ receiptDate: '' });
+  });
+
+  it.each([['a text', 'n/a'], ['null', null], ['nothing', undefined]])('counts a save as saved whatever its "Id" holds: %s', async (_case, id) => {
+    server.use(
+      http.post(`${TEST_ORIGIN}/api/AckReceiptV2/Save`, () => HttpResponse.json({ Id: id, message: 'Successfully Updated' })),
+    );
+    const app = await openNew();
+    await sundarsBooking();
+    await pickToday();
+    await choose(/^Payment Mode/, 'Cash');
+    await typeAmount('100');
+    await save();
+    expect(snackBar(app)).toEqual({ text: 'Acknowledgement Receipt successfully saved!', color: GREEN });
   });
 
   it('opens a new list page from "Cancel" and stays below it', async () => {

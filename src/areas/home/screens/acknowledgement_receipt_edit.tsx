@@ -25,7 +25,7 @@ import { intArgument } from '../../../helpers/route_arguments';
 import { SafeNull } from '../../../helpers/safe_null';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
-import { useNavigator, useRouteArguments, useStore, type BuildContext } from '../../../toolkit';
+import { useNavigator, useRoute, useRouteArguments, useStore, type BuildContext } from '../../../toolkit';
 import { AcknowledgementReceiptModel, dateText, plainDecimal } from '../models/acknowledgement_receipt_model';
 import { AcknowledgementReceiptProvider } from '../providers/acknowledgement_receipt_provider';
 import { dateFieldPicker } from '../widgets/date_field_picker';
@@ -142,6 +142,7 @@ export function AcknowledgementReceiptEdit() {
   const loaderKey = useLoaderKey<AcknowledgementReceiptModel>();
   const store = useStore(AcknowledgementReceiptProvider, { listen: false });
   const navigator = useNavigator();
+  const ownRoute = useRoute();
   const context = useBuildContext();
   const [form, setForm] = useState(initialForm);
   const formRef = useRef(form);
@@ -298,7 +299,10 @@ export function AcknowledgementReceiptEdit() {
     }
     if (message === SAVED_MESSAGE) {
       HelperWidgets.showSnackBar(context, 'green', 'Acknowledgement Receipt successfully saved!');
+      // The list takes the form's place: Back must never show the posted form again, to be saved twice.
+      // The form's own route is removed, not the top one: the list's refresh may have a dialog up.
       void navigator.pushNamed('/acknowledgementReceipt-list');
+      if (ownRoute) navigator.removeRoute(ownRoute);
     } else {
       HelperWidgets.showSnackBar(context, 'red', message);
     }
