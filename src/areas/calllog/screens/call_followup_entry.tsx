@@ -1,32 +1,23 @@
-import { useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import ClearIcon from '@mui/icons-material/Clear';
 import SaveIcon from '@mui/icons-material/Save';
 import { uncaughtErrorHandler } from '../../../app_errors';
 import { AsyncLoader, completesAtOnce, errorText, useLoaderKey } from '../../../helpers/async_loader';
 import { DatePattern } from '../../../helpers/formats';
 import { HelperWidgets, useBuildContext, useTabController } from '../../../helpers/helper_widgets';
-import type { DropdownModel, DropdownStrModel } from '../../../helpers/models/dropdown_model';
 import { mapArgument } from '../../../helpers/route_arguments';
 import { SafeNull } from '../../../helpers/safe_null';
 import { getSelectedValue } from '../../../helpers/selected_value';
-import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
 import { TextStyles } from '../../../helpers/theme/text_styles';
-import { useNavigator, useRouteArguments, useStore, type BuildContext, type ChangeNotifier, type StoreType } from '../../../toolkit';
+import { useNavigator, useRouteArguments, useStore, type BuildContext } from '../../../toolkit';
 import { dateFieldPicker } from '../../home/widgets/date_field_picker';
 import { atTimeOfDay, timeFieldPicker } from '../../home/widgets/time_field_picker';
 import { CallFollowUpEntryModel } from '../models/call_follow_up_entry_model';
@@ -35,6 +26,19 @@ import { CallFollowUpEntryProvider } from '../providers/call_follow_up_entry_pro
 import { CallFollowUpLogEntryProvider } from '../providers/call_follow_up_log_entry_provider';
 import { CallFollowUpEntryItem } from '../widgets/call_follow_up_entry_item';
 import { CardList, EmptyListText } from '../widgets/card_list';
+import {
+  Caption,
+  Combo,
+  DateField,
+  EntryTextField,
+  Heading,
+  Listening,
+  Required,
+  numberItems,
+  plainItems,
+  textItems,
+  type TextProps,
+} from '../widgets/entry_fields';
 import {
   NO_TEXTS,
   assembleEntry,
@@ -49,180 +53,6 @@ const _siteVisitFormat = new DatePattern('dd-MMM-yyyy');
 const _reviewFormat = new DatePattern('dd-MMM-yyyy HH:mm');
 const titlelist = ['Mr', 'Ms'];
 const Vehiclelist = ['Select', 'Own', 'Company'];
-
-const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
-
-function Caption({ htmlFor, id, hidden, children }: { htmlFor?: string; id?: string; hidden?: boolean; children: ReactNode }) {
-  return (
-    <Typography
-      component="label"
-      htmlFor={htmlFor}
-      id={id}
-      sx={hidden ? VISUALLY_HIDDEN : { display: 'block', fontSize: 15, color: Colors.grey, mt: '12px', mb: '4px' }}
-    >
-      {children}
-    </Typography>
-  );
-}
-
-function Required() {
-  return (
-    <Box component="span" aria-hidden sx={{ color: Colors.red, fontSize: 16, ml: '2px' }}>
-      *
-    </Box>
-  );
-}
-
-function Heading({ children }: { children: ReactNode }) {
-  return <Typography sx={{ color: Colors.black, fontSize: 20, fontWeight: 700, mt: '16px' }}>{children}</Typography>;
-}
-
-/** Rebuilds its part of the screen on each notification of the store. */
-function Listening({ store, children }: { store: StoreType<ChangeNotifier>; children: () => ReactNode }) {
-  useStore(store);
-  return <>{children()}</>;
-}
-
-interface TextProps {
-  label: ReactNode;
-  field: keyof EntryTexts;
-  texts: RefObject<EntryTexts>;
-  limit?: number;
-  digitsOnly?: boolean;
-  multiline?: boolean;
-  inputMode?: 'numeric' | 'text';
-  autoComplete?: string;
-  /** Shown between the caption and the field. */
-  between?: ReactNode;
-}
-
-/** A text field that keeps its own text, so a keystroke repaints this field only. */
-function EntryTextField({ label, field, texts, limit, digitsOnly, multiline, inputMode, autoComplete, between }: TextProps) {
-  const id = useId();
-  const [value, setValue] = useState(() => texts.current[field]);
-  return (
-    <>
-      <Caption htmlFor={id}>{label}</Caption>
-      {between}
-      <TextField
-        id={id}
-        size="small"
-        fullWidth
-        multiline={multiline}
-        minRows={multiline ? 2 : undefined}
-        value={value}
-        autoComplete={autoComplete}
-        onChange={(event) => {
-          let next = event.target.value;
-          if (digitsOnly) next = next.replace(/\D/g, '');
-          if (limit !== undefined) next = next.slice(0, limit);
-          texts.current[field] = next;
-          setValue(next);
-        }}
-        helperText={limit !== undefined ? `${value.length}/${limit}` : undefined}
-        slotProps={{
-          htmlInput: { maxLength: limit, inputMode: digitsOnly ? 'numeric' : inputMode },
-          formHelperText: { sx: { textAlign: 'right', mx: 0 } },
-        }}
-      />
-    </>
-  );
-}
-
-interface ComboProps<V extends string | number> {
-  label: ReactNode;
-  value: V | null;
-  items: ReactNode[];
-  itemValues: readonly V[];
-  onChanged: (value: V) => void;
-  boxed?: boolean;
-  hiddenCaption?: boolean;
-}
-
-/** A combo; a kept value that no item has shows nothing chosen. */
-function Combo<V extends string | number>({ label, value, items, itemValues, onChanged, boxed = true, hiddenCaption }: ComboProps<V>) {
-  const id = useId();
-  const shown = value !== null && itemValues.includes(value) ? value : '';
-  const select = (
-    <Select<V | ''>
-      labelId={id}
-      variant="standard"
-      disableUnderline={boxed}
-      fullWidth
-      value={shown}
-      onChange={(event) => {
-        if (event.target.value !== '') onChanged(event.target.value as V);
-      }}
-    >
-      {items}
-    </Select>
-  );
-  return (
-    <>
-      <Caption id={id} hidden={hiddenCaption}>
-        {label}
-      </Caption>
-      {boxed ? HelperWidgets.drawDropDown(select) : select}
-    </>
-  );
-}
-
-const numberItems = (list: readonly DropdownModel[]) => list.map((m, i) => HelperWidgets.numberComboItem(m, i));
-const textItems = (list: readonly DropdownStrModel[]) => list.map((m, i) => HelperWidgets.textComboItem(m, i));
-const plainItems = (list: readonly string[]) =>
-  list.map((text) => (
-    <MenuItem key={text} value={text}>
-      {text}
-    </MenuItem>
-  ));
-
-interface DateProps {
-  label: string;
-  value: Date | null;
-  format: DatePattern;
-  pick: () => Promise<void>;
-  onCleared: () => void;
-}
-
-function DateField({ label, value, format, pick, onCleared }: DateProps) {
-  const id = useId();
-  return (
-    <>
-      <Caption htmlFor={id}>{label}</Caption>
-      <InputBase
-        id={id}
-        readOnly
-        fullWidth
-        value={value === null ? '' : format.format(value)}
-        onClick={() => void pick()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            void pick();
-          }
-        }}
-        sx={{ cursor: 'pointer', minHeight: 48, '& input': { cursor: 'pointer' } }}
-        endAdornment={
-          <>
-            {value !== null && (
-              <IconButton
-                aria-label={`Clear ${label}`}
-                onClick={(event) => {
-                  // Clearing must not open the picker.
-                  event.stopPropagation();
-                  onCleared();
-                }}
-              >
-                <ClearIcon fontSize="small" />
-              </IconButton>
-            )}
-            <CalendarTodayIcon sx={{ color: AppTheme.primaryColor, ml: '8px' }} />
-          </>
-        }
-      />
-    </>
-  );
-}
 
 /** The client's earlier follow-ups. */
 function CallLogTab({ clientId, lastLoaded }: { clientId: number; lastLoaded: RefObject<number | null> }) {
@@ -369,7 +199,7 @@ export function CallFollowUpEntry() {
     update({ reviewDateTime: time === null ? day : atTimeOfDay(day, time) });
   };
 
-  const text = (props: Omit<TextProps, 'texts'>) => <EntryTextField key={`${props.field}-${fillCount}`} texts={texts} {...props} />;
+  const text = (props: Omit<TextProps<EntryTexts>, 'texts'>) => <EntryTextField key={`${props.field}-${fillCount}`} texts={texts} {...props} />;
 
   const clientTab = () => {
     const v = values;
