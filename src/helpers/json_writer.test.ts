@@ -1,22 +1,59 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, jsonReal } from './json_writer';
+import { idAsText, jsonEncode, jsonReal, plainDecimal } from './json_writer';
 
-describe('encodeJson', () => {
+describe('plainDecimal', () => {
   it.each([
-    [jsonReal(2), '2.0'],
-    [jsonReal(0.5), '0.5'],
-    [jsonReal(-3), '-3.0'],
-    [jsonReal(1e21), '1e+21'],
-    [jsonReal(Number.NaN), 'null'],
-    [3, '3'],
-  ])('writes %o as %s', (value, text) => {
-    expect(encodeJson(value)).toBe(text);
+    [1500, '1500.0'],
+    [2500, '2500.0'],
+    [1234.5, '1234.5'],
+    [0, '0.0'],
+    [1900000, '1900000.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-250, '-250.0'],
+    [1e21, '1e+21'],
+  ])('%d shows as %s', (value, text) => {
+    expect(plainDecimal(value)).toBe(text);
+  });
+});
+
+describe('jsonEncode', () => {
+  it('writes reals with their decimal point and everything else as JSON.stringify does', () => {
+    const record = {
+      mobileAttendanceId: idAsText(57),
+      startingLatitude: jsonReal(12.9716),
+      endingLatitude: jsonReal(0),
+      amount: jsonReal(1500),
+      count: 3,
+      remarks: 'a "quoted" line\n',
+      missing: undefined,
+      nested: [jsonReal(2), null, undefined, { ok: true }],
+      at: new Date(Date.UTC(2024, 2, 1)),
+    };
+    expect(jsonEncode(record)).toBe(
+      '{"mobileAttendanceId":"57","startingLatitude":12.9716,"endingLatitude":0.0,"amount":1500.0,"count":3,' +
+        '"remarks":"a \\"quoted\\" line\\n","nested":[2.0,null,null,{"ok":true}],"at":"2024-03-01T00:00:00.000Z"}',
+    );
+    // The same map through JSON.stringify loses only the points.
+    expect(JSON.parse(jsonEncode(record))).toEqual(JSON.parse(JSON.stringify(record)));
   });
 
-  it('keeps key order, nests, leaves out undefined and writes dates and texts as JSON.stringify does', () => {
-    const date = new Date(Date.UTC(2026, 2, 10));
-    const value = { b: 'x"y', a: [jsonReal(1), null, { c: undefined, d: jsonReal(2.25) }], e: undefined, f: date, g: true };
-    expect(encodeJson(value)).toBe('{"b":"x\\"y","a":[1.0,null,{"d":2.25}],"f":' + JSON.stringify(date) + ',"g":true}');
-    expect(JSON.parse(encodeJson(value))).toEqual(JSON.parse(JSON.stringify(value)));
+  it.each([
+    [jsonReal(Number.NaN), 'null'],
+    [Number.POSITIVE_INFINITY, 'null'],
+    [[], '[]'],
+    [{}, '{}'],
+  ])('writes %j as %s', (value, text) => {
+    expect(jsonEncode(value)).toBe(text);
+  });
+});
+
+describe('idAsText', () => {
+  it.each([
+    [0, 0],
+    [-1, -1],
+    [57, '57'],
+    [340, '340'],
+  ])('%d goes as %j', (id, sent) => {
+    expect(idAsText(id)).toBe(sent);
   });
 });

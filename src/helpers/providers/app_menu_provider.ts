@@ -10,7 +10,7 @@ import { HttpHelper } from '../http_helper';
 import { AppMenu, ChildMenu } from '../models/app_menu';
 import { AppRoleMenu } from '../models/app_role_menu';
 import { DrawerEntryRow, DrawerGroupRow } from '../widgets/menu_controls';
-import { MenuScreens } from '../widgets/menu_screens';
+import { MenuScreens } from '../../menu_screens';
 import { applyVisibility, roleMenuUrl } from './role_menu_rule';
 
 /** The drawer's role-filtered menu tree. */

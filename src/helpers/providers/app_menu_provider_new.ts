@@ -18,7 +18,7 @@ import { HttpHelper } from '../http_helper';
 import { AppMenuNew, ChildMenuNew } from '../models/app_menu_new';
 import { AppRoleMenu } from '../models/app_role_menu';
 import { DashboardGroupHeader, DashboardTile, DashboardTileArea } from '../widgets/menu_controls';
-import { MenuScreens } from '../widgets/menu_screens';
+import { MenuScreens } from '../../menu_screens';
 import { applyVisibility, roleMenuUrl } from './role_menu_rule';
 
 // Material palette shades of the tiles' icons.

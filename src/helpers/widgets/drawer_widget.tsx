@@ -21,7 +21,7 @@ import type { AppMenu } from '../models/app_menu';
 import { AppMenuProvider } from '../providers/app_menu_provider';
 import { AppTheme } from '../theme/app_theme';
 import { LOGO_SRC } from './branding';
-import { MenuScreens } from './menu_screens';
+import { MenuScreens } from '../../menu_screens';
 
 const DRAWER_WIDTH = 304;
 

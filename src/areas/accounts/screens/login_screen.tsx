@@ -20,7 +20,7 @@ function loadHome() {
   return Promise.all([
     import('../../../helpers/providers/app_menu_provider_new'),
     import('../../../helpers/providers/app_menu_provider'),
-    import('../../../helpers/widgets/menu_screens'),
+    import('../../../menu_screens'),
   ]).then(([{ AppMenuProviderNew }, { AppMenuProvider }, { MenuScreens }]) => ({ AppMenuProviderNew, AppMenuProvider, MenuScreens }));
 }
 

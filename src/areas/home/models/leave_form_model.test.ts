@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../../../helpers/json_writer';
+import { jsonEncode } from '../../../helpers/json_writer';
 import { LeaveFormModel, type LeaveFormFields } from './leave_form_model';
 
 const base: LeaveFormFields = {
@@ -67,7 +67,7 @@ describe('LeaveFormModel', () => {
     ['a new half day', { noOfDays: 0.5, toDate: null, session: 'First Half' }, '"toDate":"","noOfDays":0.5,"submittedDate":"2026-03-01 00:00:00","session":"First Half"'],
     ['no dates at all', { fromDate: null, toDate: null, submittedDate: null }, '"fromDate":"","toDate":"","noOfDays":3.0,"submittedDate":""'],
   ])('writes %s', (_case, changes, expected) => {
-    const text = encodeJson(new LeaveFormModel({ ...base, ...changes }).toJson());
+    const text = jsonEncode(new LeaveFormModel({ ...base, ...changes }).toJson());
     expect(text).toContain(expected);
     expect(Object.keys(JSON.parse(text) as object)).toEqual(KEYS);
     // The names and the workflow id are never sent.

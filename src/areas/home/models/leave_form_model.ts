@@ -1,6 +1,6 @@
 import { AppConstants } from '../../../helpers/app_constants';
 import { Auth } from '../../../helpers/auth';
-import { jsonReal } from '../../../helpers/json_writer';
+import { idAsText, jsonReal } from '../../../helpers/json_writer';
 import { FormatException, SafeNull } from '../../../helpers/safe_null';
 
 type Json = Record<string, unknown>;
@@ -39,11 +39,6 @@ export function jsonInteger(json: Json, key: string): number {
     throw new TypeError(`"${key}" must be a JSON integer, got ${value === undefined ? 'nothing' : JSON.stringify(value)}.`);
   }
   return value;
-}
-
-/** The id first: 0 for a record not yet saved, else its decimal text. */
-export function idAsText(id: number): number | string {
-  return id > 0 ? String(id) : 0;
 }
 
 /** A member of staff's request for whole days of leave or for half of one day. */
@@ -129,7 +124,7 @@ export class LeaveFormModel implements LeaveFormFields {
     return this.noOfDays === HALF_DAY;
   }
 
-  /** The save body; "noOfDays" is written with its decimal point by `encodeJson`. */
+  /** The save body; "noOfDays" is written with its decimal point by `jsonEncode`. */
   toJson(): Json {
     return {
       leaveFormId: idAsText(this.leaveFormId),

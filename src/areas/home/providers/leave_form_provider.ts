@@ -4,7 +4,7 @@ import { buildSettings } from '../../../build_settings';
 import { AppConstants } from '../../../helpers/app_constants';
 import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
-import { encodeJson } from '../../../helpers/json_writer';
+import { jsonEncode } from '../../../helpers/json_writer';
 import { SafeNull } from '../../../helpers/safe_null';
 import { ChangeNotifier, debugPrint } from '../../../toolkit';
 import { LeaveFormModel } from '../models/leave_form_model';
@@ -82,7 +82,7 @@ export class LeaveFormProvider extends ChangeNotifier {
   async addLeaveForm(form: LeaveFormModel): Promise<string> {
     const reply = await HttpHelper.asyncPostCallWithResponse(
       LeaveFormProvider._baseUrl + '/LeaveRequest/SaveLeaveFormNew',
-      encodeJson(form.toJson()),
+      jsonEncode(form.toJson()),
       Auth.token,
     );
     const json = decodeObject(reply.body);

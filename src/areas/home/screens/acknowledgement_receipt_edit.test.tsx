@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
 import { topPage } from '../../../../test-support/render';
 import { Colors } from '../../../helpers/theme/colors';
-import { idle, openReceiptScreen, signIn, snackBar, watch } from './acknowledgement_receipt_testing';
+import { idle, openReceiptScreen, signIn, snackBar, watch } from '../../../../test-support/receipt_screens';
 
 const RED = Colors.red;
 const GREEN = Colors.green;

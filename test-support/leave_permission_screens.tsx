@@ -1,14 +1,14 @@
 // Shared by the leave form and permission screens' tests; the app never imports it.
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { useRouteArguments } from '../../../toolkit';
-import { renderInToolkit } from '../../../../test-support/render';
-import { idle } from './acknowledgement_receipt_testing';
-import { LeaveFormDetail } from './leave_form_detail';
-import { LeaveFormEdit } from './leave_form_edit';
-import { LeaveFormList } from './leave_form_list';
+import { useRouteArguments } from '../src/toolkit';
+import { renderInToolkit } from './render';
+import { idle } from './receipt_screens';
+import { LeaveFormDetail } from '../src/areas/home/screens/leave_form_detail';
+import { LeaveFormEdit } from '../src/areas/home/screens/leave_form_edit';
+import { LeaveFormList } from '../src/areas/home/screens/leave_form_list';
 
-export { idle, signIn, snackBar, watch } from './acknowledgement_receipt_testing';
+export { idle, signIn, snackBar, watch } from './receipt_screens';
 
 /** Shows the route it was opened by and its argument, where a test only checks that it opened. */
 function RouteProbe({ name }: { name: string }) {
