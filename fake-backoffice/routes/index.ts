@@ -9,6 +9,7 @@ import { registerAttendanceRoutes } from './attendance';
 import { registerReceiptRoutes } from './receipts';
 import { registerBookingRoutes } from './booking';
 import { registerLeaveRoutes } from './leave';
+import { registerPermissionRoutes } from './permission';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -24,4 +25,5 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerReceiptRoutes(api, data);
   registerBookingRoutes(api, data);
   registerLeaveRoutes(api, data);
+  registerPermissionRoutes(api, data);
 }
