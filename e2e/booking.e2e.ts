@@ -63,7 +63,7 @@ it('signs in, searches the bookings, and walks the five tabs of one', async () =
   await page.getByRole('tab', { name: 'Documents' }).click();
   const backGrid = page.getByRole('list', { name: 'Aadhaar (Back)' });
   // The web root sends no cross-origin headers: the image must load all the same.
-  const thumbnail = backGrid.getByRole('img', { name: 'Test' });
+  const thumbnail = backGrid.getByRole('img', { name: 'Aadhaar (Back)' });
   await thumbnail.waitFor();
   await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect.poll(() => backGrid.getByRole('progressbar').count()).toBe(0);
@@ -83,5 +83,5 @@ it('signs in, searches the bookings, and walks the five tabs of one', async () =
 
   await page.getByRole('tab', { name: 'Workflow' }).click();
   await page.getByText('CRM Approval').waitFor();
-  await page.getByText('Pending').first().waitFor();
+  await page.getByRole('tabpanel').getByText('Pending').first().waitFor();
 });

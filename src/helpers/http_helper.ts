@@ -197,6 +197,7 @@ export class HttpHelper {
       navigator,
       barrierDismissible: false,
       builder: () => createElement(progressDialogBody.View, { message }),
+      dialogProps: { slotProps: { paper: { 'aria-label': message.trim(), 'aria-busy': true } } },
     });
     if (!opened) return null;
     HttpHelper._openProgress.push(opened.handle);

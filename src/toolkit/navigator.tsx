@@ -10,6 +10,7 @@ import {
 import type { DialogProps } from '@mui/material/Dialog';
 import { ChangeNotifier } from './change_notifier';
 import { lazyPart } from './lazy_part';
+import { usePageFocus } from './page_focus';
 import type { SnackBarHost } from './snack_bar';
 
 export type RouteBuilder = () => ReactNode;
@@ -235,10 +236,13 @@ interface NavigatorProps {
   home: RouteBuilder;
   navigatorKey?: NavigatorKey | null;
   snackBars?: SnackBarHost | null;
+  /** The document's title while the page on top shows no title of its own. */
+  title?: string | null;
 }
 
-export function Navigator({ routes, home, navigatorKey, snackBars }: NavigatorProps) {
+export function Navigator({ routes, home, navigatorKey, snackBars, title = null }: NavigatorProps) {
   const [state] = useState(() => new NavigatorState(routes, home));
+  const [containers] = useState(() => new Map<number, HTMLElement>());
   const stack = useSyncExternalStore(
     (cb) => {
       state.addListener(cb);
@@ -273,6 +277,7 @@ export function Navigator({ routes, home, navigatorKey, snackBars }: NavigatorPr
   stack.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  usePageFocus(stack, containers, title);
 
   return (
     <NavigatorContext.Provider value={state}>
@@ -280,6 +285,10 @@ export function Navigator({ routes, home, navigatorKey, snackBars }: NavigatorPr
         <RouteContext.Provider key={route.id} value={route}>
           {route.kind === 'page' ? (
             <div
+              ref={(element) => {
+                if (element) containers.set(route.id, element);
+                else containers.delete(route.id);
+              }}
               data-route={route.settings.name ?? ''}
               data-route-top={index === topPage ? 'true' : undefined}
               aria-hidden={index === topPage ? undefined : true}

@@ -212,12 +212,12 @@ describe('signing in', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(page.getByRole('button', { name: 'Login' }));
-      expect(page.getByRole('button', { name: 'Login' })).toBeDisabled();
+      expect(page.getByRole('button', { name: 'Login' })).toHaveAttribute('aria-disabled', 'true');
       await act(() => vi.advanceTimersByTimeAsync(30_000));
       const alert = screen.getByRole('alert');
       expect(alert).toHaveTextContent('No reply from the server within 30 seconds');
       expect(alert).toHaveStyle({ backgroundColor: '#F44336' });
-      expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+      expect(page.getByRole('button', { name: 'Login' })).not.toHaveAttribute('aria-disabled', 'true');
     } finally {
       vi.useRealTimers();
     }
@@ -273,7 +273,7 @@ describe('signing in', () => {
     expect(navigator().routes).toHaveLength(1);
   });
 
-  it('keeps "Login" disabled while its flow runs, so a second press starts nothing', async () => {
+  it('keeps "Login" busy while its flow runs: it keeps the focus, and a second press starts nothing', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
@@ -287,9 +287,10 @@ describe('signing in', () => {
     await topPage().findByRole('heading', { name: 'LOGIN' });
     await signInAs('demo', 'Demo@2026');
     const button = topPage().getByRole('button', { name: 'Login' });
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     await user.click(button);
+    expect(button).toHaveFocus();
     await user.type(topPage().getByLabelText('Password'), '{Enter}');
     expect(seen.filter((s) => s === 'POST /token')).toHaveLength(1);
 

@@ -185,7 +185,8 @@ export function LoginScreen() {
         whiteOutline
       />
       <div className="login-form__gap-40" />
-      <button type="submit" className="login-form__button" disabled={busy}>
+      {/* Busy, it ignores presses but keeps the focus, so a keyboard user stays in place. */}
+      <button type="submit" className="login-form__button" aria-disabled={busy || undefined}>
         Login
       </button>
     </form>
@@ -193,7 +194,7 @@ export function LoginScreen() {
 
   return (
     <div className="login-screen">
-      <div className="login-screen__body">
+      <main className="login-screen__body">
         <AsyncLoader<boolean>
           loaderKey={loaderKey}
           loadingView={() => deferredProgressIndicator()}
@@ -201,7 +202,7 @@ export function LoginScreen() {
           errorView={(error) => deferredAsyncLoaderErrorMessage(error, loaderKey)}
           successView={() => form}
         />
-      </div>
+      </main>
       <DeveloperFooter />
     </div>
   );
