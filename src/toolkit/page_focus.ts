@@ -50,6 +50,7 @@ export function usePageFocus(
   const pending = useRef(new Map<number, Target>());
   const topPageRef = useRef<Route | null>(null);
   const topIsDialog = useRef(false);
+  const started = useRef(false);
 
   let topPage: Route | null = null;
   for (const route of stack) if (route.kind === 'page') topPage = route;
@@ -124,7 +125,9 @@ export function usePageFocus(
     }
     if (topPage) {
       const container = containers.get(topPage.id);
-      const first = seen.current.size === 0;
+      // Not the size of `seen`: a page that replaces the whole stack (the dashboard after sign-in) is pushed too.
+      const first = !started.current;
+      started.current = true;
       if (!seen.current.has(topPage.id)) {
         seen.current.add(topPage.id);
         // The first page of the run keeps the browser's own start; every pushed page gets its title.
