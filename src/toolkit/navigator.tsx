@@ -135,6 +135,37 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped as Promise<T | undefined>;
   }
 
+  /** Pushes `page` and removes the routes below it until `predicate` holds (none when it never does). */
+  pushAndRemoveUntil<T = unknown>(page: ReactNode, predicate: (route: Route) => boolean): Promise<T | undefined> {
+    const route = new Route('page', () => page, { name: null, arguments: undefined });
+    const kept = [...this._routes];
+    const removed: Route[] = [];
+    while (kept.length > 0 && !predicate(kept[kept.length - 1]!)) removed.push(kept.pop()!);
+    this._routes = [...kept, route];
+    for (const r of removed) r._complete(undefined);
+    this.notifyListeners();
+    return route.popped as Promise<T | undefined>;
+  }
+
+  private _backHandlers: Array<() => boolean> = [];
+
+  /**
+   * Lets something open over the page (a drawer) take the system's Back before the page does;
+   * the handler gives true when it used it. Returns the function that removes the handler.
+   */
+  addBackHandler(handler: () => boolean): () => void {
+    this._backHandlers = [...this._backHandlers, handler];
+    return () => {
+      this._backHandlers = this._backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** The system's Back: the newest handler that takes it, else a pop. False when nothing happened. */
+  back(): boolean {
+    for (const handler of [...this._backHandlers].reverse()) if (handler()) return true;
+    return this.pop();
+  }
+
   canPop(): boolean {
     return this._routes.length > 1;
   }
@@ -236,7 +267,7 @@ export function Navigator({ routes, home, navigatorKey, snackBars, title = null 
     if (typeof window === 'undefined') return;
     window.history.pushState({ navigatorGuard: true }, '');
     const onPopState = () => {
-      if (state.pop()) window.history.pushState({ navigatorGuard: true }, '');
+      if (state.back()) window.history.pushState({ navigatorGuard: true }, '');
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);

@@ -7,10 +7,11 @@ import { buildSettings } from '../../build_settings';
 import { ChangeNotifier, type BuildContext } from '../../toolkit';
 import { Auth } from '../auth';
 import { HttpHelper } from '../http_helper';
+import { onLogout } from '../logout_wait';
 import { AppMenu, ChildMenu } from '../models/app_menu';
 import { AppRoleMenu } from '../models/app_role_menu';
 import { DrawerEntryRow, DrawerGroupRow } from '../widgets/menu_controls';
-import { MenuScreens } from '../widgets/menu_screens';
+import { MenuScreens } from '../../menu_screens';
 import { applyVisibility, roleMenuUrl } from './role_menu_rule';
 
 /** The drawer's role-filtered menu tree. */
@@ -86,3 +87,6 @@ export class AppMenuProvider extends ChangeNotifier {
     AppMenuProvider._appRoleMenuList = [];
   }
 }
+
+// However the session ends, this role list goes with it.
+onLogout(() => AppMenuProvider.clearAppRoleMenuList());

@@ -1,4 +1,4 @@
-import { cloneElement, useSyncExternalStore, type ReactElement } from 'react';
+import { cloneElement, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
@@ -22,7 +22,7 @@ import { AppMenuProvider } from '../providers/app_menu_provider';
 import { AppTheme } from '../theme/app_theme';
 import { rem } from '../theme/text_styles';
 import { LOGO_SRC } from './branding';
-import { MenuScreens } from './menu_screens';
+import { MenuScreens } from '../../menu_screens';
 
 const DRAWER_WIDTH = 304;
 
@@ -144,6 +144,18 @@ export function useIsTopPage(): boolean {
  */
 export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const isTop = useIsTopPage();
+  const navigator = useNavigator();
+  const shown = open && isTop;
+  const close = useRef(onClose);
+  close.current = onClose;
+  // As on Android, Back closes an open drawer before it leaves the page.
+  useEffect(() => {
+    if (!shown) return;
+    return navigator.addBackHandler(() => {
+      close.current();
+      return true;
+    });
+  }, [shown, navigator]);
   return (
     <Drawer
       open={open && isTop}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { AsyncLoader, completesAtOnce, errorText, useLoaderKey } from '../../../helpers/async_loader';
 import { Auth } from '../../../helpers/auth';
 import { deferredAsyncLoaderErrorMessage, deferredProgressIndicator } from '../../../helpers/deferred_views';
-import { logoutSettled } from '../../../helpers/logout_wait';
+import { logoutSettled, runLogout } from '../../../helpers/logout_wait';
 import { showSnackBar, useBuildContext } from '../../../helpers/screen_context';
 import { DeveloperFooter, LOGO_SRC } from '../../../helpers/widgets/branding';
 import { ACCOUNT_BOX_PATH, LOCK_PATH } from '../../../helpers/widgets/icon_paths';
@@ -20,7 +20,7 @@ function loadHome() {
   return Promise.all([
     import('../../../helpers/providers/app_menu_provider_new'),
     import('../../../helpers/providers/app_menu_provider'),
-    import('../../../helpers/widgets/menu_screens'),
+    import('../../../menu_screens'),
   ]).then(([{ AppMenuProviderNew }, { AppMenuProvider }, { MenuScreens }]) => ({ AppMenuProviderNew, AppMenuProvider, MenuScreens }));
 }
 
@@ -66,8 +66,9 @@ export function LoginScreen() {
 
   const showError = (text: string) => showSnackBar(context, 'red', text);
 
-  const reportFailure = async (error: unknown, secrets: readonly string[]) => {
-    await errorLogging.SaveErrorLog(ErrorLogModel.fromError(error, currentStackTrace(), secrets));
+  // Started, never awaited: a slow error log must not hold the login screen.
+  const reportFailure = (error: unknown, secrets: readonly string[]) => {
+    void errorLogging.SaveErrorLog(ErrorLogModel.fromError(error, currentStackTrace(), secrets));
   };
 
   /** Signs in; true when the session was opened. A refused login goes no further. */
@@ -76,11 +77,12 @@ export function LoginScreen() {
     // A logout still clearing the settings file must finish before this session is written.
     await logoutSettled();
     try {
-      await auth.login(name, secret);
+      // The push token is uploaded only once the phone has passed the device check.
+      await auth.login(name, secret, false);
       return true;
     } catch (error) {
       showError(errorText(error));
-      await reportFailure(error, [secret]);
+      reportFailure(error, [secret]);
       return false;
     }
   };
@@ -96,8 +98,11 @@ export function LoginScreen() {
     }
     if (!validDevice) {
       showError(DIFFERENT_MOBILE_MESSAGE);
+      // The refused phone keeps no session of this user.
+      await runLogout(auth);
       return;
     }
+    auth.startPushTokenUpload();
     let updateRequired: boolean;
     try {
       updateRequired = await auth.NeedToUpdatetheAPP();
@@ -115,16 +120,17 @@ export function LoginScreen() {
       await loaded.AppMenuProviderNew.getAppRoleMenuFromServer();
     } catch (error) {
       showError(errorText(error));
-      await reportFailure(error, [secret]);
+      reportFailure(error, [secret]);
       return;
     }
     const { AppMenuProvider, MenuScreens } = loaded;
-    void context.navigator.push(<MenuScreens.DashboardMenu />);
+    // The dashboard replaces the login page, so Back never returns to it and the password goes with it.
+    void context.navigator.pushAndRemoveUntil(<MenuScreens.DashboardMenu />, () => false);
     try {
       await AppMenuProvider.getAppRoleMenuFromServer();
     } catch (error) {
       showError(errorText(error));
-      await reportFailure(error, [secret]);
+      reportFailure(error, [secret]);
     }
   };
 

@@ -297,7 +297,7 @@ export function BookingDetail() {
   const _redirectFrom = SafeNull.getString(args['redirectFrom']);
   const startTab = _redirectFrom === 'inbox' ? _tabs.length - 1 : 0;
 
-  const _loaderKey = useLoaderKey();
+  const _loaderKey = useLoaderKey<BookingModel>();
   const _tabController = useTabController(_tabs.length, startTab);
   const navigator = useNavigator();
   const context = useBuildContext();
@@ -311,9 +311,7 @@ export function BookingDetail() {
     if (isTop) _tabController.animateTo(startTab);
   }
 
-  const _data = async () => {
-    await store.getBooking(_bookingId);
-  };
+  const _data = () => store.getBooking(_bookingId);
 
   const _getTabContent = (booking: BookingModel): ReactNode[] => [
     _buildClientEditControl(booking),
@@ -333,13 +331,21 @@ export function BookingDetail() {
         </Toolbar>
         {HelperWidgets.showTabBarStyle2(_tabController, [..._tabs])}
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* This box scrolls, sized between the tab bar and the bottom bar, so the last row ends above the
+          bar; the tab view's own fixed height would reach under it where the browser's bars take room. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& > [role=tabpanel]': { height: 'auto', overflowY: 'visible' } }}>
         <AsyncLoader
           loaderKey={_loaderKey}
           loadingView={() => HelperWidgets.circularProgressIndicator()}
           errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, _loaderKey)}
           loadFunction={_data}
-          successView={() => <BookingPages render={(booking) => HelperWidgets.showTabBarView(context, _tabController, _getTabContent(booking))} />}
+          successView={({ data }) => (
+            <BookingPages
+              bookingId={_bookingId}
+              own={data}
+              render={(booking) => HelperWidgets.showTabBarView(context, _tabController, _getTabContent(booking))}
+            />
+          )}
         />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'space-between', p: '8px', borderTop: '1px solid #E0E0E0' }}>
@@ -359,8 +365,12 @@ export function BookingDetail() {
   );
 }
 
-/** Follows the booking store: every notification builds the pages again from its current booking. */
-function BookingPages({ render }: { render: (booking: BookingModel) => ReactNode }) {
-  const store = useStore(BookingProvider);
-  return <>{render(store.currentBooking)}</>;
+/**
+ * Follows the booking store while its current booking is this page's booking (the booking form
+ * reloads it); once another page has loaded a different one, shows the copy this page loaded.
+ */
+function BookingPages({ bookingId, own, render }: { bookingId: number; own: BookingModel | null; render: (booking: BookingModel) => ReactNode }) {
+  const current = useStore(BookingProvider).currentBooking;
+  const mine = own === null || (current.isSet('bookingId') && current.bookingId === bookingId);
+  return <>{render(mine ? current : own)}</>;
 }

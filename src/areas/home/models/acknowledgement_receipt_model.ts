@@ -301,11 +301,7 @@ export class AckReceiptClientModel {
   }
 }
 
-/** An amount as its shortest decimal text with at least one digit after the point: 1500 is "1500.0". */
-export function plainDecimal(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? text + '.0' : text;
-}
+export { plainDecimal } from '../../../helpers/json_writer';
 
 /** A date in the given pattern, or "" when there is none. */
 export function dateText(date: Date | null, format: { format(date: Date): string }): string {

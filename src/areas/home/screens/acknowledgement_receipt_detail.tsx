@@ -12,13 +12,18 @@ import { intArgument } from '../../../helpers/route_arguments';
 import { Colors } from '../../../helpers/theme/colors';
 import { rem } from '../../../helpers/theme/text_styles';
 import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
-import { dateText, plainDecimal } from '../models/acknowledgement_receipt_model';
+import { dateText, plainDecimal, type AcknowledgementReceiptModel } from '../models/acknowledgement_receipt_model';
 import { AcknowledgementReceiptProvider } from '../providers/acknowledgement_receipt_provider';
 
 const CHEQUE_MODES = new Set(['CHEQUE', 'DEMAND DRAFT']);
 
-function DetailRows() {
-  const receipt = useStore(AcknowledgementReceiptProvider).currentReceipt;
+/**
+ * The store's current receipt while it is this page's receipt; once another page has loaded a
+ * different one, the copy this page loaded.
+ */
+function DetailRows({ receiptId, own }: { receiptId: number; own: AcknowledgementReceiptModel | null }) {
+  const current = useStore(AcknowledgementReceiptProvider).currentReceipt;
+  const receipt = own === null || (current.isSet('ackReceiptId') && current.ackReceiptId === receiptId) ? current : own;
   const dateFormat = AppConstants.dateFormat_ddMMMyyyy;
   const withCheque = CHEQUE_MODES.has(receipt.paymentMode);
   // Missing dates show as empty values rather than failing the view.
@@ -57,7 +62,7 @@ function DetailRows() {
 /** The read-only view of one receipt. */
 export function AcknowledgementReceiptDetail() {
   const receiptId = intArgument(useRouteArguments(), 'AcknowledgementReceiptDetail');
-  const loaderKey = useLoaderKey();
+  const loaderKey = useLoaderKey<AcknowledgementReceiptModel>();
   const store = useStore(AcknowledgementReceiptProvider, { listen: false });
   const navigator = useNavigator();
 
@@ -79,7 +84,7 @@ export function AcknowledgementReceiptDetail() {
           loadingView={() => HelperWidgets.circularProgressIndicator()}
           errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
           loadFunction={_data}
-          successView={() => <DetailRows />}
+          successView={({ data }) => <DetailRows receiptId={receiptId} own={data} />}
         />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', p: '10px', gap: '10px' }}>

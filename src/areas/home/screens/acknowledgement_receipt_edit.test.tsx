@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
 import { topPage } from '../../../../test-support/render';
 import { Colors } from '../../../helpers/theme/colors';
-import { idle, openReceiptScreen, signIn, snackBar, watch } from './acknowledgement_receipt_testing';
+import { idle, openReceiptScreen, signIn, snackBar, watch } from '../../../../test-support/receipt_screens';
 
 const RED = Colors.red;
 const GREEN = Colors.green;
@@ -78,6 +78,13 @@ describe('AcknowledgementReceiptEdit', () => {
 
     expect(snackBar(app)).toEqual({ text: 'Acknowledgement Receipt successfully saved!', color: GREEN });
     expect(await topPage().findByRole('heading', { name: 'Ack. Receipt' })).toBeInTheDocument();
+    // The list has taken the form's place: Back cannot show the posted form to be saved again.
+    expect(app.navigator().routes.map((r) => r.settings.name)).toEqual(['/', '/acknowledgementReceipt-list']);
+    const saved = backoffice().data.receipts.receipts.length;
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(app.navigator().routes.map((r) => r.settings.name)).toEqual(['/']);
+    expect(screen.queryByRole('button', { name: 'Save Ack. Receipt' })).toBeNull();
+    expect(backoffice().data.receipts.receipts).toHaveLength(saved);
     const sent = JSON.parse(await saves[0]!.text()) as Record<string, unknown>;
     expect(sent).toMatchObject({
       ackReceiptId: 0,
@@ -266,6 +273,19 @@ describe('AcknowledgementReceiptEdit', () => {
     const saves = watch('/AckReceiptV2/Save');
     await save();
     expect(JSON.parse(await saves[0]!.text())).toMatchObject({ receiptDate: '' });
+  });
+
+  it.each([['a text', 'n/a'], ['null', null], ['nothing', undefined]])('counts a save as saved whatever its "Id" holds: %s', async (_case, id) => {
+    server.use(
+      http.post(`${TEST_ORIGIN}/api/AckReceiptV2/Save`, () => HttpResponse.json({ Id: id, message: 'Successfully Updated' })),
+    );
+    const app = await openNew();
+    await sundarsBooking();
+    await pickToday();
+    await choose(/^Payment Mode/, 'Cash');
+    await typeAmount('100');
+    await save();
+    expect(snackBar(app)).toEqual({ text: 'Acknowledgement Receipt successfully saved!', color: GREEN });
   });
 
   it('opens a new list page from "Cancel" and stays below it', async () => {

@@ -22,7 +22,7 @@ import { intArgument } from '../../../helpers/route_arguments';
 import { SafeNull } from '../../../helpers/safe_null';
 import { Colors } from '../../../helpers/theme/colors';
 import { rem } from '../../../helpers/theme/text_styles';
-import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
+import { useNavigator, useRoute, useRouteArguments, useStore } from '../../../toolkit';
 import { AcknowledgementReceiptModel, plainDecimal } from '../models/acknowledgement_receipt_model';
 import { AcknowledgementReceiptProvider } from '../providers/acknowledgement_receipt_provider';
 import { DateField } from '../widgets/date_field';
@@ -98,6 +98,7 @@ export function AcknowledgementReceiptEdit() {
   const loaderKey = useLoaderKey<AcknowledgementReceiptModel>();
   const store = useStore(AcknowledgementReceiptProvider, { listen: false });
   const navigator = useNavigator();
+  const ownRoute = useRoute();
   const context = useBuildContext();
   const [form, setForm] = useState(initialForm);
   const formRef = useRef(form);
@@ -259,7 +260,10 @@ export function AcknowledgementReceiptEdit() {
     }
     if (message === SAVED_MESSAGE) {
       HelperWidgets.showSnackBar(context, 'green', 'Acknowledgement Receipt successfully saved!');
+      // The list takes the form's place: Back must never show the posted form again, to be saved twice.
+      // The form's own route is removed, not the top one: the list's refresh may have a dialog up.
       void navigator.pushNamed('/acknowledgementReceipt-list');
+      if (ownRoute) navigator.removeRoute(ownRoute);
     } else {
       HelperWidgets.showSnackBar(context, 'red', message);
     }

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
 import { topPage } from '../../../../test-support/render';
-import { PROBE_ROUTES, openReceiptScreen, signIn } from './acknowledgement_receipt_testing';
+import { PROBE_ROUTES, openReceiptScreen, signIn } from '../../../../test-support/receipt_screens';
 
 const LIST = '/AckReceiptV2/GetAckReceiptByUserId';
 

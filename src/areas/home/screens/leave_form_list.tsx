@@ -1,5 +1,46 @@
-import { TitledScreen } from '../../../helpers/widgets/titled_screen';
+import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { HelperWidgets } from '../../../helpers/helper_widgets';
+import { useNavigator, useStore } from '../../../toolkit';
+import type { LeaveFormModel } from '../models/leave_form_model';
+import { LeaveFormProvider } from '../providers/leave_form_provider';
+import { LeaveFormItem } from '../widgets/leave_form_item';
+import { ListScreenFrame } from '../widgets/list_screen_frame';
+import { VirtualCards } from '../widgets/virtual_cards';
 
+function LeaveFormCards() {
+  const leaveForms = useStore(LeaveFormProvider).leaveForms;
+  return (
+    <VirtualCards
+      items={leaveForms}
+      label="Leave forms"
+      emptyText="No Leave Form Found!"
+      estimatedHeight={100}
+      itemKey={(form) => form.leaveFormId}
+    >
+      {(form) => <LeaveFormItem leaveForm={form} />}
+    </VirtualCards>
+  );
+}
+
+/** The signed-in user's leave forms, narrowed by attendance type and reason. */
 export function LeaveFormList() {
-  return <TitledScreen title="Leave Form" withDrawer />;
+  const loaderKey = useLoaderKey<LeaveFormModel[]>();
+  const store = useStore(LeaveFormProvider, { listen: false });
+  const navigator = useNavigator();
+  return (
+    <ListScreenFrame
+      title="Leave Form"
+      hint="Search by: Attendance type and Reason"
+      onAdd={() => void navigator.pushNamed('/leave-form-edit', 0)}
+      onSearch={(text) => void store.getLeaveFormbySearchText(text)}
+    >
+      <AsyncLoader
+        loaderKey={loaderKey}
+        loadingView={() => HelperWidgets.circularProgressIndicator()}
+        errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+        loadFunction={() => store.getLeaveForm()}
+        successView={() => <LeaveFormCards />}
+      />
+    </ListScreenFrame>
+  );
 }

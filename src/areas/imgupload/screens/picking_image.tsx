@@ -44,14 +44,16 @@ export function PickingImage() {
 
   const getImage = async (source: ImageSource) => {
     let file: PickedImage | null;
+    let base64Image: string;
+    // The picker and the reading of the picked file fail alike: in the red snack bar.
     try {
       file = await imagePicker().pickImage(source);
+      if (!file) return;
+      base64Image = bytesToBase64(await file.readBytes());
     } catch (error) {
       HelperWidgets.showSnackBar(context, 'red', String(error instanceof Error ? error.message : error));
       return;
     }
-    if (!file) return;
-    const base64Image = bytesToBase64(await file.readBytes());
     setPicked({ file, base64Image });
   };
 
@@ -104,6 +106,8 @@ export function PickingImage() {
           url={documentImageUrl(argument.docPath)}
           alt="Document image"
           style={{ width: '100%', height: 'calc(100vh - 250px)' }}
+          // The whole document, not a crop of it.
+          fit="contain"
         />
       );
     }

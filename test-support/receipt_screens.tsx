@@ -2,13 +2,13 @@
 import { expect } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { Auth } from '../../../helpers/auth';
-import { useRouteArguments } from '../../../toolkit';
-import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
-import { renderInToolkit } from '../../../../test-support/render';
-import { AcknowledgementReceiptDetail } from './acknowledgement_receipt_detail';
-import { AcknowledgementReceiptEdit } from './acknowledgement_receipt_edit';
-import { AcknowledgementReceiptList } from './acknowledgement_receipt_list';
+import { Auth } from '../src/helpers/auth';
+import { useRouteArguments } from '../src/toolkit';
+import { TEST_ORIGIN, backoffice, server } from './backoffice_msw';
+import { renderInToolkit } from './render';
+import { AcknowledgementReceiptDetail } from '../src/areas/home/screens/acknowledgement_receipt_detail';
+import { AcknowledgementReceiptEdit } from '../src/areas/home/screens/acknowledgement_receipt_edit';
+import { AcknowledgementReceiptList } from '../src/areas/home/screens/acknowledgement_receipt_list';
 
 /** Shows the route it was opened by and its argument, where a test only checks that it opened. */
 function RouteProbe({ name }: { name: string }) {

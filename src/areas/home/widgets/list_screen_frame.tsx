@@ -1,0 +1,50 @@
+import { useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import MenuIcon from '@mui/icons-material/Menu';
+import { Colors } from '../../../helpers/theme/colors';
+import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
+import { SearchField } from '../../../helpers/widgets/search_field';
+
+export interface ListScreenFrameProps {
+  title: string;
+  /** The green line under the search box. */
+  hint: string;
+  onAdd: () => void;
+  onSearch: (text: string) => void;
+  children: ReactNode;
+}
+
+/** A list screen's app bar with the drawer and the add icon, its search box and hint, and its body. */
+export function ListScreenFrame({ title, hint, onAdd, onSearch, children }: ListScreenFrameProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            {title}
+          </Typography>
+          <IconButton color="inherit" aria-label="Add" onClick={onAdd}>
+            <AddIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <Box sx={{ height: 5 }} />
+        <SearchField onChanged={onSearch} />
+        <Typography sx={{ color: Colors.green, fontSize: 14, px: '16px', pt: '4px' }}>{hint}</Typography>
+        <Box sx={{ height: 5 }} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+      </Box>
+    </Box>
+  );
+}
