@@ -8,6 +8,7 @@ import { createAttendanceData, type AttendanceData } from './routes/attendance';
 import { createReceiptData, type ReceiptData } from './routes/receipts';
 import { createBookingData, type BookingData } from './routes/booking';
 import { createFollowupCallsData, type FollowupCallsData } from './routes/followup_calls';
+import { createSiteVisitData, type SiteVisitData } from './routes/site_visit_gps';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
@@ -21,6 +22,7 @@ export interface BackofficeData {
   receipts: ReceiptData;
   booking: BookingData;
   followupCalls: FollowupCallsData;
+  siteVisit: SiteVisitData;
 }
 
 export function createData(): BackofficeData {
@@ -36,5 +38,6 @@ export function createData(): BackofficeData {
     receipts: createReceiptData(),
     booking: createBookingData(),
     followupCalls: createFollowupCallsData(),
+    siteVisit: createSiteVisitData(core.users, new Date(core.now())),
   };
 }

@@ -10,6 +10,7 @@ import { registerReceiptRoutes } from './receipts';
 import { registerBookingRoutes } from './booking';
 import { registerLeaveRoutes } from './leave';
 import { registerFollowupCallsRoutes } from './followup_calls';
+import { registerSiteVisitRoutes } from './site_visit_gps';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -26,4 +27,5 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerBookingRoutes(api, data);
   registerLeaveRoutes(api, data);
   registerFollowupCallsRoutes(api, data);
+  registerSiteVisitRoutes(api, data);
 }
