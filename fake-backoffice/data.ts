@@ -7,6 +7,7 @@ import { createAccountData, type AccountData } from './routes/account';
 import { createAttendanceData, type AttendanceData } from './routes/attendance';
 import { createReceiptData, type ReceiptData } from './routes/receipts';
 import { createBookingData, type BookingData } from './routes/booking';
+import type { InternalMessageData } from './routes/internal_message';
 import { createFollowupCallsData, type FollowupCallsData } from './routes/followup_calls';
 import { createSiteVisitData, type SiteVisitData } from './routes/site_visit_gps';
 
@@ -21,6 +22,8 @@ export interface BackofficeData {
   attendance: AttendanceData;
   receipts: ReceiptData;
   booking: BookingData;
+  /** Made with the routes, from the users and the clock. */
+  internalMessages?: InternalMessageData;
   followupCalls: FollowupCallsData;
   siteVisit: SiteVisitData;
 }

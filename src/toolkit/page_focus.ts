@@ -17,6 +17,15 @@ function titleOf(container: HTMLElement): HTMLElement | null {
   return title;
 }
 
+function sameControl(gone: HTMLElement, container: HTMLElement): HTMLElement | null {
+  const label = gone.getAttribute('aria-label');
+  if (!label) return null;
+  for (const candidate of container.querySelectorAll<HTMLElement>(`${gone.tagName}[aria-label]`)) {
+    if (candidate.getAttribute('aria-label') === label && isShownIn(candidate, container)) return candidate;
+  }
+  return null;
+}
+
 /** No focus, or focus left behind on a page that is now hidden. */
 function focusIsLost(container: HTMLElement, containers: ReadonlyMap<number, HTMLElement>): boolean {
   const active = document.activeElement;
@@ -41,6 +50,7 @@ export function usePageFocus(
   const pending = useRef(new Map<number, Target>());
   const topPageRef = useRef<Route | null>(null);
   const topIsDialog = useRef(false);
+  const started = useRef(false);
 
   let topPage: Route | null = null;
   for (const route of stack) if (route.kind === 'page') topPage = route;
@@ -84,8 +94,10 @@ export function usePageFocus(
       pending.current.delete(page.id);
       return;
     }
-    if (target !== 'title' && isShownIn(target, container)) {
-      target.focus();
+    // A control drawn again while its page was hidden is found again by its name.
+    const control = target === 'title' || isShownIn(target, container) ? target : sameControl(target, container);
+    if (control !== 'title' && control !== null) {
+      control.focus();
       pending.current.delete(page.id);
       return;
     }
@@ -113,7 +125,9 @@ export function usePageFocus(
     }
     if (topPage) {
       const container = containers.get(topPage.id);
-      const first = seen.current.size === 0;
+      // Not the size of `seen`: a page that replaces the whole stack (the dashboard after sign-in) is pushed too.
+      const first = !started.current;
+      started.current = true;
       if (!seen.current.has(topPage.id)) {
         seen.current.add(topPage.id);
         // The first page of the run keeps the browser's own start; every pushed page gets its title.
