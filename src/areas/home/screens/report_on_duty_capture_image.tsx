@@ -15,7 +15,7 @@ import { debugPrint, useNavigator, useRouteArguments, useStore } from '../../../
 import { bytesToBase64, imageDataUrl } from '../../imgupload/helpers/base64';
 import { ReportOnDutyImageModel } from '../models/report_on_duty_model';
 import { ReportOnDutyProvider, SAVED_MESSAGE } from '../providers/report_on_duty_provider';
-import { showRequestFailure } from './report_on_duty_edit';
+import { showRequestFailure } from '../widgets/request_feedback';
 
 /** Takes or picks a photo and uploads it for the open duty. */
 export function ReportOnDutyCaptureImage() {

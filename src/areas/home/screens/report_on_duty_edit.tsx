@@ -7,18 +7,16 @@ import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { uncaughtErrorHandler } from '../../../app_errors';
 import { AppConstants } from '../../../helpers/app_constants';
-import { AsyncLoader, errorText, useLoaderKey } from '../../../helpers/async_loader';
+import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { Auth } from '../../../helpers/auth';
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
-import { LocationHelper } from '../../../helpers/location_helper';
-import { SafeNull } from '../../../helpers/safe_null';
 import { rem } from '../../../helpers/theme/text_styles';
-import { useNavigator, useStore, type BuildContext } from '../../../toolkit';
+import { useNavigator, useStore } from '../../../toolkit';
 import { ReportOnDutyImageModel, ReportOnDutyModel } from '../models/report_on_duty_model';
 import { ReportOnDutyProvider, SAVED_MESSAGE, writeSiteVisitId } from '../providers/report_on_duty_provider';
 import { Caption } from '../widgets/form_fields';
+import { currentPosition, showRequestFailure } from '../widgets/request_feedback';
 
 /** The purposes of a duty; the first stands for none chosen. */
 export const purposeItems: ReadonlyArray<{ value: string; label: string }> = [
@@ -37,24 +35,6 @@ export const purposeItems: ReadonlyArray<{ value: string; label: string }> = [
     'Others',
   ].map((purpose) => ({ value: purpose, label: purpose })),
 ];
-
-/** One fix of the phone's position; a failure is shown in red, uploaded, and gives null. */
-export async function currentPosition(context: BuildContext): Promise<{ latitude: number; longitude: number } | null> {
-  try {
-    const fix = await LocationHelper.getCurrentUserLocation();
-    return { latitude: SafeNull.getDouble(fix.latitude), longitude: SafeNull.getDouble(fix.longitude) };
-  } catch (error) {
-    HelperWidgets.showSnackBar(context, 'red', errorText(error));
-    uncaughtErrorHandler(error);
-    return null;
-  }
-}
-
-/** A failed request in red with the REST helper's words, and uploaded once. */
-export function showRequestFailure(context: BuildContext, error: unknown): void {
-  HelperWidgets.showSnackBar(context, 'red', 'Error while communicating with Server: ' + errorText(error));
-  uncaughtErrorHandler(error);
-}
 
 /** Starts a field duty, or closes the open one and records its photos and positions. */
 export function ReportOnDutyEdit() {
