@@ -176,7 +176,7 @@ describe('the root', () => {
     await act(async () => {
       void navigator().pushNamed('/acknowledgementReceipt-detail', 7);
     });
-    expect(await topPage().findByRole('heading', { name: 'Report On Duty Detail' })).toBeVisible();
+    expect(await topPage().findByRole('heading', { name: 'Report On Duty- Detail' })).toBeVisible();
     act(() => void navigator().pop());
     await act(async () => {
       void navigator().pushNamed('/AcknowledgementReceipt-detail', 7);
