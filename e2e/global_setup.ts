@@ -21,6 +21,7 @@ export default async function setup(project: TestProject) {
   const apiBaseUrl = `http://127.0.0.1:${backoffice.port}/api`;
   process.env.VITE_API_BASE_URL = apiBaseUrl;
   process.env.VITE_DIRECTORY_BASE_URL = `http://127.0.0.1:${directory.port}/api`;
+  process.env.VITE_SIMULATION = 'on';
   // A build of its own per run, so that runs side by side never share an output folder.
   const outDir = mkdtempSync(join(tmpdir(), 'app-e2e-'));
   await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });

@@ -30,4 +30,21 @@ describe('fake back-office account and attendance routes', () => {
     const reply = await bo.fetch(new Request(`${base}/api/Account/GetUserDT?userName=ADMIN`, { headers: { authorization: `bearer ${token}` } }));
     expect(await reply.json()).toMatchObject({ UserId: 102, RoleID: 1, FullName: 'Vikram Sethu', EmployeeId: 5002, IsAdmin: true, AvailableCompanies: '1' });
   });
+
+  it('gives a phone to a user who holds none, so users sign in one after another on it; another phone is refused', async () => {
+    const bo = createBackoffice();
+    const check = async (user: string, password: string, guid: string) => {
+      const token = await tokenFor(bo, user, password);
+      const id = user === 'demo' ? 101 : 102;
+      const reply = await bo.fetch(
+        new Request(`${base}/api/Account/IsValidMobileDevice?UserId=${id}&GUID=${guid}`, { headers: { authorization: `bearer ${token}` } }),
+      );
+      return reply.json();
+    };
+    expect(await check('demo', 'Demo@2026', 'phone-1')).toBe(true);
+    expect(await check('admin', 'Admin@2026', 'phone-1')).toBe(true);
+    expect(await check('demo', 'Demo@2026', 'phone-2')).toBe(false);
+    expect(await check('demo', 'Demo@2026', '')).toBe(false);
+    expect(bo.data.account.devices.get(101)).toBe('phone-1');
+  });
 });

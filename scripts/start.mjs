@@ -17,6 +17,7 @@ const env = {
   DIRECTORY_PORT: String(dirPort),
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}/api`,
   VITE_DIRECTORY_BASE_URL: process.env.VITE_DIRECTORY_BASE_URL ?? `http://127.0.0.1:${dirPort}/api`,
+  VITE_SIMULATION: process.env.VITE_SIMULATION ?? 'on',
 };
 
 const children = [

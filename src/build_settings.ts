@@ -14,6 +14,8 @@ export const buildSettings = {
   probeHost: setting(env.VITE_PROBE_HOST, 'example.com'),
   /** This app's listing in the phone's app store. */
   storeAppId: setting(env.VITE_STORE_APP_ID, 'com.tavrin.mobile'),
+  /** Whether browser tests and the demo may drive the web simulations through a window hook; off in release builds. */
+  simulation: /^(1|true|on)$/i.test(setting(env.VITE_SIMULATION, '')),
   /** The footer's "Application developed by:" text. */
   developerBranding: setting(env.VITE_DEVELOPER_BRANDING, 'Tavrin Software Services'),
 };

@@ -13,6 +13,8 @@ import { NavigationService, locator, setupLocator } from './helpers/navigation_s
 import { AppTheme } from './helpers/theme/app_theme';
 import { appInfo } from './platform/app_info';
 import { files } from './platform/files';
+import { installSimulationHook } from './platform/simulation';
+import { buildSettings } from './build_settings';
 import { system } from './platform/system';
 import { createRootScope } from './root_stores';
 import { routes } from './routes';
@@ -159,6 +161,7 @@ export interface RunningApp {
 
 /** The guarded run: the error handlers first, then the root. */
 export function runApp(container: Element): RunningApp {
+  if (buildSettings.simulation) installSimulationHook(window);
   const uninstall = installUncaughtErrorHandlers(window);
   const root = createRoot(container, reactRootErrorOptions);
   root.render(

@@ -20,6 +20,7 @@ import { AppMenuProviderNew } from '../src/helpers/providers/app_menu_provider_n
 import { resetLogoutGateForTests } from '../src/helpers/logout_gate';
 import { setLocationPermission } from '../src/platform/location_permission';
 import { resetDayOffsets } from '../src/areas/booking/models/field_record';
+import { resetChatStoreForTests } from '../src/areas/firebasemessage/chat_testing';
 
 /**
  * Returns the app's process-wide state (statics, singletons, caches) to a fresh start, so each
@@ -50,4 +51,5 @@ export function resetAppState(): void {
   resetLogoutGateForTests();
   setLocationPermission(null);
   resetDayOffsets();
+  resetChatStoreForTests();
 }

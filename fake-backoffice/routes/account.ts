@@ -20,7 +20,8 @@ export function createAccountData(): AccountData {
   return {
     devices: new Map(),
     version: { CurrentVersion: '1.0.0', CurrentBuildNumber: '1', MinimumRequiredVersion: '1.0.0', MinimumRequiredBuildNumber: '1' },
-    timeChoiceUsers: new Set(),
+    // The collections user may choose the in and out times of attendance.
+    timeChoiceUsers: new Set([103]),
   };
 }
 
@@ -65,7 +66,11 @@ export function registerAccountRoutes(api: Api, data: BackofficeData): void {
     const denied = forbidUnlessSelf(c, userId);
     if (denied) return denied;
     const guid = c.req.query('GUID') ?? '';
-    return c.json(guid !== '' && account.devices.get(actingUser(c).UserId) === guid);
+    if (guid === '') return c.json(false);
+    // A user who holds no phone yet is given this one; a user who holds another is refused.
+    const held = account.devices.get(actingUser(c).UserId);
+    if (held === undefined) account.devices.set(actingUser(c).UserId, guid);
+    return c.json((held ?? guid) === guid);
   });
 
   api.get('/Account/GetAPPCurrent_RequiredVersion', (c) => c.json(account.version));

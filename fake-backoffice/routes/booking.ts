@@ -332,7 +332,7 @@ function blankBooking(userId: number): Json {
 
 /** The starting values of a new booking, with a fresh random number for its document images. */
 function newBooking(data: BookingData, userId: number): Json {
-  return { ...blankBooking(userId), RandomNumber: data.nextRandomNumber++, BookingDate: stamp(new Date()) };
+  return { ...blankBooking(userId), RandomNumber: data.nextRandomNumber++, BookingDate: stamp(new Date()), MinimumDueAmount: 25000 };
 }
 
 const CLIENT_KEYS = Object.keys(clientsFixture[0]!).filter((key) => key !== 'ClientId') as (keyof FixtureClient)[];

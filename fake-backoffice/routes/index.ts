@@ -8,7 +8,9 @@ import { registerAccountRoutes } from './account';
 import { registerAttendanceRoutes } from './attendance';
 import { registerReceiptRoutes } from './receipts';
 import { registerBookingRoutes } from './booking';
+import { registerInternalMessageRoutes } from './internal_message';
 import { registerLeaveRoutes } from './leave';
+import { registerFollowupCallsRoutes } from './followup_calls';
 import { registerPermissionRoutes } from './permission';
 
 /** Routes that any caller may use without a token (paths under /api). */
@@ -24,6 +26,8 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerAttendanceRoutes(api, data);
   registerReceiptRoutes(api, data);
   registerBookingRoutes(api, data);
+  registerInternalMessageRoutes(api, data);
   registerLeaveRoutes(api, data);
+  registerFollowupCallsRoutes(api, data);
   registerPermissionRoutes(api, data);
 }

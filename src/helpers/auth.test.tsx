@@ -10,6 +10,11 @@ import { TestPushMessaging, setPush } from '../platform/push';
 import { captureDebug } from '../toolkit';
 import { AppConstants } from './app_constants';
 import { Auth, HttpException } from './auth';
+import { TimeoutException } from './http_helper';
+import { logoutSettled } from './logout_wait';
+import { SharedFilePreference } from './shared_file_preference';
+import { AppMenuProvider } from './providers/app_menu_provider';
+import { AppMenuProviderNew } from './providers/app_menu_provider_new';
 import { FormatException } from './safe_null';
 import { openToken, sealToken } from './stored_token';
 
@@ -208,6 +213,47 @@ describe('restore and logout', () => {
     expect(Auth.userId).toBe(0);
   });
 
+  it('a login cancels the timer of a restored session, so the new session outlives the old expiry', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date(2026, 2, 10, 9, 0, 0));
+    await writeSettings(await storedSession(await sealToken('old-token'), '2026-03-10 09:05:00'));
+    await new Auth().tryAutoLogin();
+    await new Auth().login('demo', 'Demo@2026');
+    await vi.advanceTimersByTimeAsync(10 * 60 * 1000);
+    expect(Auth.userId).toBe(101);
+    expect(Auth.token).not.toBe('');
+    expect((await settings())['userId']).toBe('101');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the expiry timer logs out as the drawer does: role lists forgotten, a sign-in waits for the writes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date(2026, 2, 10, 9, 0, 0));
+    await new Auth().login('demo', 'Demo@2026');
+    await AppMenuProvider.getAppRoleMenuFromServer();
+    await AppMenuProviderNew.getAppRoleMenuFromServer();
+    expect(AppMenuProvider.appRoleMenuList).not.toHaveLength(0);
+    await SharedFilePreference.updateSetting('expiryDate', '2026-03-10 09:00:05');
+    await new Auth().tryAutoLogin();
+    const logout = vi.spyOn(Auth.prototype, 'logout');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect([AppMenuProvider.appRoleMenuList, AppMenuProviderNew.appRoleMenuList]).toEqual([[], []]);
+    await logoutSettled();
+    expect((await settings())['isAdmin']).toBe('0');
+  });
+
+  it('a token request that never answers fails after 30 s with the GET time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(http.post(`${TEST_ORIGIN}/token`, () => new Promise<Response>(() => {})));
+    const login = new Auth().login('demo', 'Demo@2026').catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(30_000);
+    const error = await login;
+    expect(error).toBeInstanceOf(TimeoutException);
+    expect((error as Error).message).toBe('No reply from the server within 30 seconds');
+    expect(Auth.isAuth).toBe(false);
+  });
+
   it('logout clears the session in memory and writes its eight keys, leaving the others', async () => {
     await writeSettings({ subscriberId: 'guid-1', WebAPIURL: 'x' });
     const auth = new Auth();
@@ -256,15 +302,39 @@ describe('device, version and time-choice checks', () => {
     expect(await new Auth().IsValidMobileDevice()).toBe(false);
   });
 
+  // One reader for every access answer: the device check, the time choice and the admin flag.
+  it.each<[string, unknown, boolean]>([
+    ['JSON true', true, true],
+    ['the text "true"', 'true', true],
+    ['the text "TRUE"', 'TRUE', true],
+    ['the text " True "', ' True ', true],
+    ['JSON false', false, false],
+    ['the text "untrue"', 'untrue', false],
+    ['the text "not true"', 'not true', false],
+    ['the text "yes"', 'yes', false],
+    ['the number 1', 1, false],
+    ['the text "1"', '1', false],
+    ['null', null, false],
+  ])('counts %s as %s in the device check, the time choice and "IsAdmin"', async (_name, value, yes) => {
+    const json = JSON.stringify(value);
+    server.use(
+      http.get(`${TEST_ORIGIN}/api/Account/IsValidMobileDevice`, () => new HttpResponse(json, { status: 200 })),
+      http.get(`${TEST_ORIGIN}/api/Account/AllowUserToSelectTime`, () => new HttpResponse(json, { status: 200 })),
+      http.get(`${TEST_ORIGIN}/api/Account/GetUserDT`, () =>
+        HttpResponse.json({ UserId: 101, RoleID: 2, FullName: 'Asha Raman', EmployeeId: 5001, IsAdmin: value, AvailableCompanies: '1' }),
+      ),
+    );
+    await writeSettings({ subscriberId: 'guid-1' });
+    await new Auth().login('demo', 'Demo@2026');
+    expect([await new Auth().IsValidMobileDevice(), await new Auth().AllowUserToChooseInOutTime(), Auth.isAdmin]).toEqual([yes, yes, yes]);
+    expect((await settings())['isAdmin']).toBe(yes ? '1' : '0');
+  });
+
   it.each([
     ['true', true],
-    ['TRUE', true],
-    ['"True"', true],
-    ['false', false],
     ['"untrue"', false],
-    ['"not true"', false],
     ['', false],
-  ])('counts the device reply %j as %s', async (body, valid) => {
+  ])('reads the device reply %j as it comes, undecoded: %s', async (body, valid) => {
     await writeSettings({ subscriberId: 'guid-1' });
     await new Auth().login('demo', 'Demo@2026');
     server.use(http.get(`${TEST_ORIGIN}/api/Account/IsValidMobileDevice`, () => new HttpResponse(body, { status: 200 })));
@@ -304,6 +374,21 @@ describe('device, version and time-choice checks', () => {
     expect(await new Auth().AllowUserToChooseInOutTime()).toBe(false);
     backoffice().data.account.timeChoiceUsers.add(101);
     expect(await new Auth().AllowUserToChooseInOutTime()).toBe(true);
+  });
+
+  it.each([
+    ['"true"', true],
+    ['"TRUE"', true],
+    ['true', true],
+    ['TRUE', true],
+    ['"yes"', false],
+    ['"untrue"', false],
+    ['', false],
+    ['false', false],
+  ])('counts the time choice %s as %s', async (body, allowed) => {
+    await new Auth().login('demo', 'Demo@2026');
+    server.use(http.get(`${TEST_ORIGIN}/api/Account/AllowUserToSelectTime`, () => new HttpResponse(body)));
+    expect(await new Auth().AllowUserToChooseInOutTime()).toBe(allowed);
   });
 
   it.each<[string, InternetAddress[] | 'offline' | null, boolean]>([

@@ -2,7 +2,8 @@ import { buildSettings } from '../build_settings';
 import { appInfo } from '../platform/app_info';
 import { SocketException, connectivity } from '../platform/connectivity';
 import { ChangeNotifier, debugPrint, registerSecret } from '../toolkit';
-import { HttpHelper } from './http_helper';
+import { HttpHelper, TimeoutException, withTimeout } from './http_helper';
+import { runLogout } from './logout_wait';
 import { MobileAPPVersionModel } from './models/mobile_app_version_model';
 import { FormatException, SafeNull } from './safe_null';
 import { SharedFilePreference } from './shared_file_preference';
@@ -65,18 +66,6 @@ function buildNumber(text: string): number {
   const trimmed = text.trim();
   if (!/^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(trimmed)) throw new FormatException(`Invalid build number: ${text}`);
   return Number(trimmed);
-}
-
-/** Only a JSON true or the text "true" (any case) grants access; other text that contains "true" does not. */
-export function isStrictTrue(body: string): boolean {
-  const text = body.trim();
-  if (text.toLowerCase() === 'true') return true;
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return decoded === true || (typeof decoded === 'string' && decoded.trim().toLowerCase() === 'true');
-  } catch {
-    return false;
-  }
 }
 
 /** The session of the signed-in member of staff. One instance: `new Auth()` always gives it. */
@@ -171,26 +160,47 @@ export class Auth extends ChangeNotifier {
     return buildSettings.apiBaseUrl + path;
   }
 
-  async login(userName: string, password: string): Promise<void> {
-    await this._authenticate(userName, password);
+  /**
+   * Signs in. The login screen passes `uploadPushToken` false and starts the upload itself once the
+   * phone has passed the device check, so a refused phone never registers for the user's pushes.
+   */
+  async login(userName: string, password: string, uploadPushToken = true): Promise<void> {
+    await this._authenticate(userName, password, uploadPushToken);
   }
 
-  private async _authenticate(userName: string, password: string): Promise<void> {
-    const response = await fetch(Auth._tokenURL, {
-      method: 'POST',
-      headers: { 'content-type': 'text/plain' },
-      body: new URLSearchParams([
-        ['grant_type', 'password'],
-        ['username', userName],
-        ['password', password],
-      ]).toString(),
-    });
-    const reply = jsonObject(await response.text());
+  /** Starts the push-token upload for the session now signed in; nothing waits for it. */
+  startPushTokenUpload(): void {
+    void import('../areas/firebasemessage/service/fcm_service').then((fcm) => fcm.handleFCMToken());
+  }
+
+  private async _authenticate(userName: string, password: string, uploadPushToken: boolean): Promise<void> {
+    // A hung token endpoint must not lock the login screen: the same time-out as a GET.
+    const seconds = 30;
+    const text = await withTimeout(
+      seconds,
+      () => new TimeoutException(seconds),
+      async (signal) => {
+        const response = await fetch(Auth._tokenURL, {
+          method: 'POST',
+          headers: { 'content-type': 'text/plain' },
+          body: new URLSearchParams([
+            ['grant_type', 'password'],
+            ['username', userName],
+            ['password', password],
+          ]).toString(),
+          signal,
+        });
+        return response.text();
+      },
+    );
+    const reply = jsonObject(text);
     if (reply['error'] !== undefined && reply['error'] !== null) {
       throw new HttpException(SafeNull.getString(reply['error_description']));
     }
     const token = textMember(reply, 'access_token');
     registerSecret(token);
+    // The timer of a restored session must not end this one at the old expiry.
+    this._cancelTimer();
     Auth._token = token;
     this._userName = textMember(reply, 'userName');
     Auth._expiryDate = new Date(Date.now() + SafeNull.getInteger(reply['expires_in']) * 1000);
@@ -215,7 +225,7 @@ export class Auth extends ChangeNotifier {
     debugPrint('Done Updating Settings in SharedPreference File');
 
     // Not awaited: a failed upload does not undo the login.
-    void import('../areas/firebasemessage/service/fcm_service').then((fcm) => fcm.handleFCMToken());
+    if (uploadPushToken) this.startPushTokenUpload();
   }
 
   private async _getUserDT(userName: string): Promise<void> {
@@ -226,7 +236,7 @@ export class Auth extends ChangeNotifier {
     Auth._roleId = SafeNull.getInteger(json['RoleID']);
     Auth._fullName = SafeNull.getString(json['FullName']);
     Auth._employeeId = SafeNull.getInteger(json['EmployeeId']);
-    Auth._isAdmin = SafeNull.getBoolean(json['IsAdmin']);
+    Auth._isAdmin = SafeNull.isStrictTrue(json['IsAdmin']);
     Auth._companyId = SafeNull.getInteger(SafeNull.getString(json['AvailableCompanies']).split(',')[0]);
   }
 
@@ -282,7 +292,8 @@ export class Auth extends ChangeNotifier {
       () => {
         this._authTimer = null;
         if (Date.now() < at) this._armUntil(at);
-        else void this.logout();
+        // The same road as the drawer's Logout: role lists forgotten, a sign-in waits for the writes.
+        else void runLogout(this);
       },
       Math.min(left, MAX_TIMER_MS),
     );
@@ -346,7 +357,7 @@ export class Auth extends ChangeNotifier {
       '/Account/IsValidMobileDevice?UserId=' + encodeURIComponent(String(userId)) + '&GUID=' + encodeURIComponent(subscriberId),
     );
     const reply = await HttpHelper.asyncGetCallWithResponse(url, token, false);
-    return isStrictTrue(reply.body);
+    return SafeNull.isStrictTrue(reply.body);
   }
 
   /** Whether this app must be updated before use. */
@@ -365,7 +376,7 @@ export class Auth extends ChangeNotifier {
   /** Whether the user may choose the in and out times of attendance. */
   async AllowUserToChooseInOutTime(): Promise<boolean> {
     const reply = await HttpHelper.asyncGetCallWithResponse(Auth._url('/Account/AllowUserToSelectTime'), Auth._token ?? '', false);
-    return SafeNull.getBoolean(reply.body);
+    return SafeNull.isStrictTrue(reply.body);
   }
 
   /** Forgets the session in memory and its timer, as a new process would. */

@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useId, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -22,6 +22,7 @@ import {
 import type { DatePattern } from './formats';
 import type { DropdownModel, DropdownStrModel } from './models/dropdown_model';
 import { Colors } from './theme/colors';
+import { rem } from './theme/text_styles';
 
 export { useBuildContext, type HelperContext } from './basic_widgets';
 
@@ -30,26 +31,34 @@ export interface TabController {
   readonly index: number;
   readonly length: number;
   animateTo(index: number): void;
+  /** Links the tab bar's tabs to the page view they control. */
+  readonly id?: string;
 }
 
 /** A tab controller owned by the screen that calls it. */
 export function useTabController(length: number, initialIndex = 0): TabController {
   const [index, setIndex] = useState(initialIndex);
+  const id = useId();
   const clamped = Math.min(Math.max(index, 0), Math.max(length - 1, 0));
   return useMemo(
     () => ({
       index: clamped,
       length,
       animateTo: (next: number) => setIndex(next),
+      id,
     }),
-    [clamped, length],
+    [clamped, length, id],
   );
 }
 
-function tabChildren(tabs: readonly ReactNode[]): ReactNode[] {
+const tabId = (controller: TabController, index: number) => `${controller.id}-tab-${index}`;
+const panelId = (controller: TabController) => `${controller.id}-panel`;
+
+function tabChildren(controller: TabController, tabs: readonly ReactNode[]): ReactNode[] {
   return tabs.map((tab, i) => {
-    if (isValidElement(tab)) return tab.key == null ? cloneElement(tab, { key: i }) : tab;
-    return <Tab key={i} label={tab} />;
+    const links = controller.id ? { id: tabId(controller, i), 'aria-controls': panelId(controller) } : {};
+    if (isValidElement(tab)) return cloneElement(tab as ReactElement<Record<string, unknown>>, { key: tab.key ?? i, ...links });
+    return <Tab key={i} label={tab} {...links} />;
   });
 }
 
@@ -58,13 +67,18 @@ function tabBar(controller: TabController, tabs: readonly ReactNode[], colour: '
     <Tabs
       value={controller.index}
       onChange={(_event, index: number) => controller.animateTo(index)}
+      // The arrow keys move between tabs and show each tab's page at once.
+      selectionFollowsFocus
       variant="scrollable"
-      scrollButtons={false}
+      // On a narrow phone the arrows show that more tabs lie to the side.
+      scrollButtons="auto"
+      allowScrollButtonsMobile
       textColor="inherit"
       slotProps={{ indicator: { style: { backgroundColor: colour } } }}
-      sx={colour === 'black' ? { color: Colors.black } : undefined}
+      // Labels of tabs not selected stay at full strength: dimmed white on the app bar does not read.
+      sx={colour === 'black' ? { color: Colors.black } : { '& .MuiTab-root': { opacity: 1 } }}
     >
-      {tabChildren(tabs)}
+      {tabChildren(controller, tabs)}
     </Tabs>
   );
 }
@@ -73,6 +87,10 @@ function tabBarView(controller: TabController, pages: readonly ReactNode[], rese
   return (
     <Box
       role="tabpanel"
+      // Focusable, so a keyboard can scroll a page that holds no control.
+      tabIndex={0}
+      id={controller.id ? panelId(controller) : undefined}
+      aria-labelledby={controller.id ? tabId(controller, controller.index) : undefined}
       sx={{
         height: `calc(100vh - ${reserved}px)`,
         padding: '3px',
@@ -155,7 +173,7 @@ export class HelperWidgets {
     );
   }
 
-  /** The boxed combo. */
+  /** The boxed combo: its 10 points of padding belong to the combo, so the whole box takes the tap. */
   static drawDropDown(combo: ReactNode): ReactElement {
     return (
       <Box
@@ -163,7 +181,16 @@ export class HelperWidgets {
           backgroundColor: Colors.white,
           border: `1px solid ${Colors.grey}`,
           borderRadius: '10px',
-          padding: '10px',
+          '& .MuiInputBase-root': { display: 'flex' },
+          '& .MuiSelect-select.MuiSelect-select': {
+            padding: '10px 34px 10px 10px',
+            minHeight: '28px',
+            display: 'flex',
+            alignItems: 'center',
+            borderRadius: '10px',
+            whiteSpace: 'normal',
+          },
+          '& .MuiSelect-icon': { right: '10px' },
         }}
       >
         {combo}
@@ -204,9 +231,9 @@ export class HelperWidgets {
 
   static drawCircleAvatar(text: string): ReactElement {
     // Three characters fit the circle at size 13; longer texts shrink to fit.
-    const fontSize = text.length > 3 ? (13 * 3) / text.length : 13;
+    const fontSize = rem(text.length > 3 ? (13 * 3) / text.length : 13);
     return (
-      <Avatar sx={{ width: 24, height: 24, bgcolor: Colors.green, color: Colors.white, fontSize }}>{text}</Avatar>
+      <Avatar sx={{ width: '1.5rem', height: '1.5rem', bgcolor: Colors.green, color: Colors.white, fontSize }}>{text}</Avatar>
     );
   }
 

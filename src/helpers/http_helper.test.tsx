@@ -5,7 +5,7 @@ import { buildSettings } from '../build_settings';
 import { TEST_ORIGIN, server } from '../../test-support/backoffice_msw';
 import { renderInToolkit } from '../../test-support/render';
 import { Auth } from './auth';
-import { HttpHelper, TimeoutException } from './http_helper';
+import { HttpHelper, POST_TIMEOUT_TEXT, TimeoutException } from './http_helper';
 
 const base = buildSettings.apiBaseUrl;
 
@@ -89,7 +89,7 @@ describe('HttpHelper requests', () => {
     expect(await seen[0]!.text()).toBe('{"Name":"Śrī Ganesh"}');
   });
 
-  it('gives up a GET after 30 s and closes its dialog, while a POST in the same state waits and succeeds', async () => {
+  it('gives up a GET and a POST after 30 s and closes their dialogs; the POST says its outcome is unknown', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     renderInToolkit(() => <Home />);
     answer('/Probe/Slow', async () => {
@@ -108,19 +108,23 @@ describe('HttpHelper requests', () => {
     let post!: Promise<unknown>;
     act(() => {
       get = HttpHelper.asyncGetCallWithResponse(`${base}/Probe/Slow`).catch((error: unknown) => error);
-      post = HttpHelper.asyncPostCallWithResponse(`${base}/Probe/SlowPost`, '{}');
+      post = HttpHelper.asyncPostCallWithResponse(`${base}/Probe/SlowPost`, '{}').catch((error: unknown) => error);
     });
     expect(screen.getByText('Fetching data from server')).toBeInTheDocument();
     expect(screen.getByText('Saving data...')).toBeInTheDocument();
 
-    await act(() => vi.advanceTimersByTimeAsync(30_000));
-    expect(await get).toBeInstanceOf(TimeoutException);
-    expect(screen.queryByText('Fetching data from server')).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(29_999));
     expect(screen.getByText('Saving data...')).toBeInTheDocument();
-
-    await act(() => vi.advanceTimersByTimeAsync(1_500));
-    expect(await post).toEqual({ statusCode: 200, body: '"saved"' });
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(await get).toBeInstanceOf(TimeoutException);
+    expect(String(await get)).toContain('No reply from the server within 30 seconds');
+    expect(await post).toBe(POST_TIMEOUT_TEXT);
+    expect(POST_TIMEOUT_TEXT).toMatch(/may or may not have been saved.*Check the list before saving again/);
+    expect(screen.queryByText('Fetching data from server')).not.toBeInTheDocument();
     expect(screen.queryByText('Saving data...')).not.toBeInTheDocument();
+    // The late replies change nothing and no timer is left behind.
+    await act(() => vi.advanceTimersByTimeAsync(1_500));
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('asyncPostCall that fails shows one snack bar with the whole failure and gives false', async () => {

@@ -19,6 +19,30 @@ export class TimeoutException extends Error {
   }
 }
 
+/** A POST whose reply did not arrive in time: it may or may not have been stored. */
+export const POST_TIMEOUT_TEXT =
+  'No reply from the server within 30 seconds: the data may or may not have been saved. Check the list before saving again.';
+
+/**
+ * Runs `request` with an abort signal and at most `seconds` to finish; on time-out it fails with
+ * `onTimeout()` and aborts the request, so a late reply is dropped. The timer never outlives the call.
+ */
+export async function withTimeout<T>(seconds: number, onTimeout: () => unknown, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(onTimeout());
+      controller.abort();
+    }, seconds * 1000);
+  });
+  try {
+    return await Promise.race([request(controller.signal), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function now(): string {
   return localDateTimeText(new Date(), true);
 }
@@ -83,23 +107,18 @@ export class HttpHelper {
 
   static async asyncGetCallWithResponse(url: string, token = '', showProgress = true): Promise<HttpReply> {
     const progress = showProgress ? HttpHelper.ShowProgress('Fetching data from server') : null;
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let body: string | undefined;
     try {
       debugPrint('Begins asyncGetCall @' + now() + ' with url : ' + url);
       const headers = HttpHelper._headersFor(url, token);
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          reject(new TimeoutException(HttpHelper._timeoutInSecs));
-          controller.abort();
-        }, HttpHelper._timeoutInSecs * 1000);
-      });
-      const request = (async (): Promise<HttpReply> => {
-        const response = await fetch(url, { method: 'GET', headers, signal: controller.signal });
-        return { statusCode: response.status, body: await response.text() };
-      })();
-      const reply = await Promise.race([request, timeout]);
+      const reply = await withTimeout(
+        HttpHelper._timeoutInSecs,
+        () => new TimeoutException(HttpHelper._timeoutInSecs),
+        async (signal): Promise<HttpReply> => {
+          const response = await fetch(url, { method: 'GET', headers, signal });
+          return { statusCode: response.status, body: await response.text() };
+        },
+      );
       body = reply.body;
       debugPrint('Completes asyncGetCall @' + now() + ' with url : ' + url + ' with response : ' + HttpHelper._loggedBody(url, reply.body));
       if (reply.statusCode !== 200 && reply.statusCode !== 204) {
@@ -113,8 +132,6 @@ export class HttpHelper {
       HttpHelper.HideProgress(progress);
       debugPrint('asyncGetCall: ' + HttpHelper._loggedFailure(url, errorText(error), body));
       throw error;
-    } finally {
-      clearTimeout(timer);
     }
   }
 
@@ -125,8 +142,15 @@ export class HttpHelper {
       const headers = { ...HttpHelper._headersFor(url, token), 'content-type': 'application/json; charset=utf-8' };
       let reply: HttpReply;
       try {
-        const response = await fetch(url, { method: 'POST', headers, body: new TextEncoder().encode(jsonData) });
-        reply = { statusCode: response.status, body: await response.text() };
+        // A save that never answers must not hold the screen for ever; its outcome is unknown.
+        reply = await withTimeout(
+          HttpHelper._timeoutInSecs,
+          () => POST_TIMEOUT_TEXT,
+          async (signal): Promise<HttpReply> => {
+            const response = await fetch(url, { method: 'POST', headers, body: new TextEncoder().encode(jsonData), signal });
+            return { statusCode: response.status, body: await response.text() };
+          },
+        );
       } catch (error) {
         // Callers get a text, never the client's error object.
         throw errorText(error);
@@ -173,6 +197,7 @@ export class HttpHelper {
       navigator,
       barrierDismissible: false,
       builder: () => createElement(progressDialogBody.View, { message }),
+      dialogProps: { slotProps: { paper: { 'aria-label': message.trim(), 'aria-busy': true } } },
     });
     if (!opened) return null;
     HttpHelper._openProgress.push(opened.handle);

@@ -1,5 +1,5 @@
 import type { Auth } from './auth';
-import { trackLogout } from './logout_wait';
+import { runLogout } from './logout_wait';
 import { AppMenuProvider } from './providers/app_menu_provider';
 import { AppMenuProviderNew } from './providers/app_menu_provider_new';
 
@@ -12,7 +12,5 @@ export { logoutSettled, resetLogoutGateForTests } from './logout_wait';
 export function startLogout(auth: Auth): Promise<void> {
   AppMenuProvider.clearAppRoleMenuList();
   AppMenuProviderNew.clearAppRoleMenuList();
-  const run = auth.logout();
-  trackLogout(run);
-  return run;
+  return runLogout(auth);
 }

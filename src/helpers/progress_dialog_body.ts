@@ -12,7 +12,7 @@ export function ProgressDialogBody({ message }: { message: string }) {
     createElement(
       Stack,
       { sx: { alignItems: 'center' } },
-      createElement(Typography, { sx: { fontSize: 20, fontWeight: 500 } }, message),
+      createElement(Typography, { sx: { fontSize: '1.25rem', fontWeight: 500 } }, message),
       createElement(CircularProgress, { sx: { mt: '20px' }, 'aria-label': message }),
     ),
   );

@@ -97,6 +97,24 @@ export class SafeNull {
     throw wrongType(value, 'a number');
   }
 
+  /**
+   * The reader for access answers: only a JSON true or the text "true" in any case (bare, or as a
+   * JSON text) is yes; "untrue", "yes", 1 and "1" are no.
+   */
+  static isStrictTrue(value: unknown): boolean {
+    if (value === true) return true;
+    if (typeof value !== 'string') return false;
+    const text = value.trim();
+    if (text.toLowerCase() === 'true') return true;
+    if (!text.startsWith('"')) return false;
+    try {
+      const decoded: unknown = JSON.parse(text);
+      return typeof decoded === 'string' && decoded.trim().toLowerCase() === 'true';
+    } catch {
+      return false;
+    }
+  }
+
   static getBoolean(value: unknown): boolean {
     if (typeof value === 'boolean') return value;
     if (value === null || value === undefined) return false;

@@ -34,12 +34,11 @@ function usePreloadWhenIdle(more: (() => Promise<void>) | undefined): void {
 export function ToolkitApp({ title, theme, routes, home, navigatorKey, scope, preloadWhenIdle }: ToolkitAppProps) {
   const [snackBars] = useState(() => new SnackBarHost());
   usePreloadWhenIdle(preloadWhenIdle);
-  if (typeof document !== 'undefined' && document.title !== title) document.title = title;
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <StoreScopeProvider scope={scope}>
-        <Navigator routes={routes} home={home} navigatorKey={navigatorKey ?? null} snackBars={snackBars} />
+        <Navigator routes={routes} home={home} navigatorKey={navigatorKey ?? null} snackBars={snackBars} title={title} />
         <SnackBarView host={snackBars} />
       </StoreScopeProvider>
     </ThemeProvider>

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import { describe, expect, it } from 'vitest';
@@ -117,5 +117,52 @@ describe('navigator', () => {
     app.unmount();
     expect(app.navigatorKey.currentState).toBeNull();
     expect(app.navigatorKey.currentContext).toBeNull();
+  });
+});
+
+describe('focus and titles', () => {
+  function Titled({ title, next }: { title: string; next?: string }) {
+    const nav = useNavigator();
+    return (
+      <div>
+        <h1>{title}</h1>
+        {next && <button onClick={() => void nav.pushNamed(next)}>open {next}</button>}
+        <button onClick={() => nav.pop()}>close {title}</button>
+      </div>
+    );
+  }
+
+  // Shows its title only once its "data" has arrived, as lazily loaded screens do.
+  function Late({ arrived }: { arrived: Promise<void> }) {
+    const [shown, setShown] = useState(false);
+    useEffect(() => void arrived.then(() => setShown(true)), [arrived]);
+    return shown ? <h1>Late page</h1> : <p>Loading</p>;
+  }
+
+  it('moves focus to a pushed page title, names the document after it, and returns focus to the opener', async () => {
+    const user = userEvent.setup();
+    renderInToolkit(() => <Titled title="Home page" next="/second" />, {
+      routes: { '/second': () => <Titled title="Second page" /> },
+    });
+    expect(document.title).toBe('Home page');
+    const opener = screen.getByRole('button', { name: 'open /second' });
+    await user.click(opener);
+    expect(topPage().getByRole('heading', { name: 'Second page' })).toHaveFocus();
+    expect(document.title).toBe('Second page');
+
+    await user.click(screen.getByRole('button', { name: 'close Second page' }));
+    expect(opener).toHaveFocus();
+    expect(document.title).toBe('Home page');
+  });
+
+  it('focuses a title that shows after the page was pushed', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const app = renderInToolkit(() => <Titled title="Home page" />, { routes: { '/late': () => <Late arrived={arrived} /> } });
+    act(() => void app.navigator().pushNamed('/late'));
+    expect(document.title).toBe('Test');
+    await act(async () => arrive());
+    expect(topPage().getByRole('heading', { name: 'Late page' })).toHaveFocus();
+    expect(document.title).toBe('Late page');
   });
 });

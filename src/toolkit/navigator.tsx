@@ -10,6 +10,7 @@ import {
 import type { DialogProps } from '@mui/material/Dialog';
 import { ChangeNotifier } from './change_notifier';
 import { lazyPart } from './lazy_part';
+import { usePageFocus } from './page_focus';
 import type { SnackBarHost } from './snack_bar';
 
 export type RouteBuilder = () => ReactNode;
@@ -134,6 +135,37 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped as Promise<T | undefined>;
   }
 
+  /** Pushes `page` and removes the routes below it until `predicate` holds (none when it never does). */
+  pushAndRemoveUntil<T = unknown>(page: ReactNode, predicate: (route: Route) => boolean): Promise<T | undefined> {
+    const route = new Route('page', () => page, { name: null, arguments: undefined });
+    const kept = [...this._routes];
+    const removed: Route[] = [];
+    while (kept.length > 0 && !predicate(kept[kept.length - 1]!)) removed.push(kept.pop()!);
+    this._routes = [...kept, route];
+    for (const r of removed) r._complete(undefined);
+    this.notifyListeners();
+    return route.popped as Promise<T | undefined>;
+  }
+
+  private _backHandlers: Array<() => boolean> = [];
+
+  /**
+   * Lets something open over the page (a drawer) take the system's Back before the page does;
+   * the handler gives true when it used it. Returns the function that removes the handler.
+   */
+  addBackHandler(handler: () => boolean): () => void {
+    this._backHandlers = [...this._backHandlers, handler];
+    return () => {
+      this._backHandlers = this._backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** The system's Back: the newest handler that takes it, else a pop. False when nothing happened. */
+  back(): boolean {
+    for (const handler of [...this._backHandlers].reverse()) if (handler()) return true;
+    return this.pop();
+  }
+
   canPop(): boolean {
     return this._routes.length > 1;
   }
@@ -204,10 +236,13 @@ interface NavigatorProps {
   home: RouteBuilder;
   navigatorKey?: NavigatorKey | null;
   snackBars?: SnackBarHost | null;
+  /** The document's title while the page on top shows no title of its own. */
+  title?: string | null;
 }
 
-export function Navigator({ routes, home, navigatorKey, snackBars }: NavigatorProps) {
+export function Navigator({ routes, home, navigatorKey, snackBars, title = null }: NavigatorProps) {
   const [state] = useState(() => new NavigatorState(routes, home));
+  const [containers] = useState(() => new Map<number, HTMLElement>());
   const stack = useSyncExternalStore(
     (cb) => {
       state.addListener(cb);
@@ -232,7 +267,7 @@ export function Navigator({ routes, home, navigatorKey, snackBars }: NavigatorPr
     if (typeof window === 'undefined') return;
     window.history.pushState({ navigatorGuard: true }, '');
     const onPopState = () => {
-      if (state.pop()) window.history.pushState({ navigatorGuard: true }, '');
+      if (state.back()) window.history.pushState({ navigatorGuard: true }, '');
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
@@ -242,6 +277,7 @@ export function Navigator({ routes, home, navigatorKey, snackBars }: NavigatorPr
   stack.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  usePageFocus(stack, containers, title);
 
   return (
     <NavigatorContext.Provider value={state}>
@@ -249,6 +285,10 @@ export function Navigator({ routes, home, navigatorKey, snackBars }: NavigatorPr
         <RouteContext.Provider key={route.id} value={route}>
           {route.kind === 'page' ? (
             <div
+              ref={(element) => {
+                if (element) containers.set(route.id, element);
+                else containers.delete(route.id);
+              }}
               data-route={route.settings.name ?? ''}
               data-route-top={index === topPage ? 'true' : undefined}
               aria-hidden={index === topPage ? undefined : true}

@@ -7,6 +7,7 @@ import { buildSettings } from '../../build_settings';
 import { ChangeNotifier, type BuildContext } from '../../toolkit';
 import { Auth } from '../auth';
 import { HttpHelper } from '../http_helper';
+import { onLogout } from '../logout_wait';
 import { AppMenu, ChildMenu } from '../models/app_menu';
 import { AppRoleMenu } from '../models/app_role_menu';
 import { DrawerEntryRow, DrawerGroupRow } from '../widgets/menu_controls';
@@ -86,3 +87,6 @@ export class AppMenuProvider extends ChangeNotifier {
     AppMenuProvider._appRoleMenuList = [];
   }
 }
+
+// However the session ends, this role list goes with it.
+onLogout(() => AppMenuProvider.clearAppRoleMenuList());

@@ -15,6 +15,7 @@ import { buildSettings } from '../../build_settings';
 import { ChangeNotifier, type BuildContext } from '../../toolkit';
 import { Auth } from '../auth';
 import { HttpHelper } from '../http_helper';
+import { onLogout } from '../logout_wait';
 import { AppMenuNew, ChildMenuNew } from '../models/app_menu_new';
 import { AppRoleMenu } from '../models/app_role_menu';
 import { DashboardGroupHeader, DashboardTile, DashboardTileArea } from '../widgets/menu_controls';
@@ -116,3 +117,6 @@ export class AppMenuProviderNew extends ChangeNotifier {
     AppMenuProviderNew._appRoleMenuList = [];
   }
 }
+
+// However the session ends, this role list goes with it.
+onLogout(() => AppMenuProviderNew.clearAppRoleMenuList());

@@ -6,9 +6,14 @@ export type TextStyle = CSSProperties;
 
 const NORMAL = 400;
 
+/** A size given in points at the default font size, in rem, so the user's font size scales it. */
+export function rem(points: number): string {
+  return `${points / 16}rem`;
+}
+
 // No colour means the theme's text colour applies.
-function style(fontSize: number, fontWeight: number, color?: string, textDecoration?: string): TextStyle {
-  const s: TextStyle = { fontSize, fontWeight };
+function style(points: number, fontWeight: number, color?: string, textDecoration?: string): TextStyle {
+  const s: TextStyle = { fontSize: rem(points), fontWeight };
   if (color !== undefined) s.color = color;
   if (textDecoration !== undefined) s.textDecoration = textDecoration;
   return s;

@@ -10,17 +10,17 @@ describe('theme', () => {
     expect(theme.palette.primary.main).toBe('#007ACC');
     expect(theme.palette.background).toMatchObject({ default: '#FEFEFE', paper: '#FEFEFE' });
     expect(theme.palette.divider).toBe('#B8BFCE');
-    expect(theme.palette.action.active).toBe('#CBD0DB');
+    expect(theme.palette.icon).toBe('#CBD0DB');
     expect(theme.palette.primaryBodyText).toBe('#1B1718');
-    expect(AppTheme.drawerStyle).toEqual({ fontSize: 17 });
+    expect(AppTheme.drawerStyle).toEqual({ fontSize: '1.0625rem' });
   });
 
   it('gives a new text style on each read, so one screen cannot change another', () => {
     const first = TextStyles.redSmallStyle1;
     first.color = 'purple';
-    expect(TextStyles.redSmallStyle1).toEqual({ fontSize: 13, fontWeight: 400, color: '#F44336' });
+    expect(TextStyles.redSmallStyle1).toEqual({ fontSize: '0.8125rem', fontWeight: 400, color: '#F44336' });
     // no colour: the theme's text colour applies
-    expect(TextStyles.contentBoldUnderlineStyle1).toEqual({ fontSize: 16, fontWeight: 600, textDecoration: 'underline' });
+    expect(TextStyles.contentBoldUnderlineStyle1).toEqual({ fontSize: '1rem', fontWeight: 600, textDecoration: 'underline' });
   });
 
   it.each([

@@ -132,7 +132,7 @@ describe('the bell', () => {
     await signInWithGrants([]);
     const { navigator } = renderDashboard();
     await topPage().findByText('3');
-    await userEvent.click(topPage().getByRole('button', { name: 'Inbox' }));
+    await userEvent.click(topPage().getByRole('button', { name: 'Inbox, 3 not yet opened' }));
     expect(await topPage().findByRole('heading', { name: 'Inbox page' })).toBeInTheDocument();
     expect(navigator().routes.at(-1)?.settings.name).toBe('/inbox-list');
   });
@@ -152,7 +152,7 @@ describe('the drawer', () => {
       chat.unreadMessageTotal = 4;
       chat.notifyListeners();
     });
-    expect(drawer.getByRole('button', { name: 'Internal Message 4' })).toBeInTheDocument();
+    expect(drawer.getByRole('button', { name: 'Internal Message, 4 unread' })).toBeInTheDocument();
   });
 
   it('opens an entry as a new page and is still open on the way back', async () => {

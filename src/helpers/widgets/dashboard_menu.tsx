@@ -23,7 +23,7 @@ function BellBadge() {
     <Badge
       text={String(inbox.nonVisitedCount)}
       child={
-        <IconButton aria-label="Inbox" color="inherit" onClick={() => void navigator.pushNamed('/inbox-list')}>
+        <IconButton aria-label={`Inbox, ${inbox.nonVisitedCount} not yet opened`} color="inherit" onClick={() => void navigator.pushNamed('/inbox-list')}>
           <Notifications sx={{ fontSize: 36 }} />
         </IconButton>
       }

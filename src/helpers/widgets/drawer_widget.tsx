@@ -1,4 +1,4 @@
-import { cloneElement, useSyncExternalStore, type ReactElement } from 'react';
+import { cloneElement, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
@@ -20,6 +20,7 @@ import { startLogout } from '../logout_gate';
 import type { AppMenu } from '../models/app_menu';
 import { AppMenuProvider } from '../providers/app_menu_provider';
 import { AppTheme } from '../theme/app_theme';
+import { rem } from '../theme/text_styles';
 import { LOGO_SRC } from './branding';
 import { MenuScreens } from '../../menu_screens';
 
@@ -34,9 +35,10 @@ function welcomeName(): string {
   }
 }
 
-function FixedRow({ icon, label, onTap, height, trailing }: { icon: ReactElement; label: string; onTap: () => void; height?: number; trailing?: ReactElement | null }) {
+// Rows are at least 48 high, the touch target, and grow with the user's font size.
+function FixedRow({ icon, label, onTap, trailing, name }: { icon: ReactElement; label: string; onTap: () => void; trailing?: ReactElement | null; name?: string }) {
   return (
-    <ListItemButton sx={height ? { height } : undefined} onClick={onTap}>
+    <ListItemButton sx={{ minHeight: 48 }} onClick={onTap} aria-label={name}>
       <ListItemIcon sx={{ color: AppTheme.primaryColor }}>{icon}</ListItemIcon>
       <ListItemText
         disableTypography
@@ -58,7 +60,7 @@ function InternalMessageRow({ context }: { context: BuildContext }) {
     <FixedRow
       icon={<Chat />}
       label="Internal Message"
-      height={40}
+      name={total > 0 ? `Internal Message, ${total} unread` : undefined}
       trailing={total > 0 ? HelperWidgets.drawCircleAvatar(String(total)) : null}
       onTap={() => void context.navigator.push(<MenuScreens.ChatMessageList />)}
     />
@@ -97,21 +99,22 @@ export function DrawerWidget() {
 
   return (
     <Box component="nav" aria-label="Navigation menu" sx={{ width: DRAWER_WIDTH, height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: 200, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 2 }}>
+      <Box sx={{ minHeight: 200, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 2 }}>
         <Box sx={{ height: 80, display: 'flex', justifyContent: 'center' }}>
           <img src={LOGO_SRC} alt="Tavrin" style={{ height: 80, objectFit: 'contain' }} />
         </Box>
         <Divider sx={{ my: 1 }} />
-        <Typography sx={{ fontWeight: 'bold', fontSize: 17 }}>{'Welcome ' + welcomeName() + '!'}</Typography>
+        <Typography sx={{ fontWeight: 'bold', fontSize: rem(17) }}>{'Welcome ' + welcomeName() + '!'}</Typography>
       </Box>
-      <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
+      {/* Rows, gaps and dividers: a column of controls, not a list. */}
+      <List component="div" disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
         <FixedRow icon={<Home />} label="Home" onTap={() => void navigator.push(<MenuScreens.DashboardMenu />)} />
         <InternalMessageRow context={context} />
         <Box sx={{ height: 12 }} />
-        <FixedRow icon={<Receipt />} label="Inbox" height={40} onTap={() => void navigator.push(<MenuScreens.InboxList />)} />
+        <FixedRow icon={<Receipt />} label="Inbox" onTap={() => void navigator.push(<MenuScreens.InboxList />)} />
         {getTextWidgets(_list(context))}
         <Divider />
-        <FixedRow icon={<Logout />} label="Logout" height={40} onTap={onLogout} />
+        <FixedRow icon={<Logout />} label="Logout" onTap={onLogout} />
       </List>
     </Box>
   );
@@ -141,8 +144,24 @@ export function useIsTopPage(): boolean {
  */
 export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const isTop = useIsTopPage();
+  const navigator = useNavigator();
+  const shown = open && isTop;
+  const close = useRef(onClose);
+  close.current = onClose;
+  // As on Android, Back closes an open drawer before it leaves the page.
+  useEffect(() => {
+    if (!shown) return;
+    return navigator.addBackHandler(() => {
+      close.current();
+      return true;
+    });
+  }, [shown, navigator]);
   return (
-    <Drawer open={open && isTop} onClose={onClose} slotProps={{ root: { disablePortal: true } }}>
+    <Drawer
+      open={open && isTop}
+      onClose={onClose}
+      slotProps={{ root: { disablePortal: true }, paper: { role: 'dialog', 'aria-modal': true, 'aria-label': 'Navigation menu' } }}
+    >
       <DrawerWidget />
     </Drawer>
   );

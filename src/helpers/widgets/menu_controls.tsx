@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { AppTheme } from '../theme/app_theme';
+import { rem } from '../theme/text_styles';
 
 /** A drawer group: collapsed at first; its entries are the children the drawer gives it. */
 export function DrawerGroupRow({ icon, label, children }: { icon: ReactElement; label: string; children?: ReactNode }) {
@@ -18,24 +19,29 @@ export function DrawerGroupRow({ icon, label, children }: { icon: ReactElement; 
     <>
       <ListItemButton aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
         <ListItemIcon sx={{ color: AppTheme.primaryColor }}>{icon}</ListItemIcon>
-        <ListItemText disableTypography primary={<Typography sx={{ color: '#000000', fontSize: 17 }}>{label}</Typography>} />
+        <ListItemText disableTypography primary={<Typography sx={{ color: '#000000', fontSize: rem(17) }}>{label}</Typography>} />
         {expanded ? <ExpandLess /> : <ExpandMore />}
       </ListItemButton>
       <Collapse in={expanded} timeout={0} unmountOnExit>
-        <List disablePadding>{children}</List>
+        <List component="div" disablePadding>
+          {children}
+        </List>
       </Collapse>
     </>
   );
 }
 
-/** A drawer entry: an empty icon slot indents its label by an icon's width. */
+/**
+ * A drawer entry: an empty icon slot indents its label by an icon's width. Rows are 48 high, the
+ * touch target, and grow with the user's font size.
+ */
 export function DrawerEntryRow({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <ListItemButton sx={{ height: 40 }} onClick={onTap}>
+    <ListItemButton sx={{ minHeight: 48 }} onClick={onTap}>
       <ListItemIcon sx={{ color: AppTheme.primaryColor }}>
         <Box component="span" sx={{ width: 24, height: 24 }} />
       </ListItemIcon>
-      <ListItemText disableTypography primary={<Typography sx={{ fontSize: 17 }}>{label}</Typography>} />
+      <ListItemText disableTypography primary={<Typography sx={{ fontSize: rem(17) }}>{label}</Typography>} />
     </ListItemButton>
   );
 }
@@ -43,7 +49,7 @@ export function DrawerEntryRow({ label, onTap }: { label: string; onTap: () => v
 /** A dashboard group header. */
 export function DashboardGroupHeader({ label }: { label: string }) {
   return (
-    <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 16, textAlign: 'left', pl: '10px', pt: '25px', pb: '5px' }}>
+    <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: rem(16), textAlign: 'left', pl: '10px', pt: '25px', pb: '5px' }}>
       {label}
     </Typography>
   );
@@ -54,7 +60,10 @@ export function DashboardTileArea({ children }: { children?: ReactNode }) {
   return <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '6px' }}>{children}</Box>;
 }
 
-/** A dashboard tile: the whole tile is the tap area. */
+/**
+ * A dashboard tile: the whole tile is the tap area. Its width and height are the least it takes:
+ * with a large font size the tile grows, and fewer tiles share a row, so no label is cut.
+ */
 export function DashboardTile({
   icon,
   iconColor,
@@ -70,9 +79,10 @@ export function DashboardTile({
     <ButtonBase
       onClick={onTap}
       sx={{
-        width: 'calc(100vw / 3 - 20px)',
-        height: 90,
+        width: 'min(calc(100vw - 30px), max(calc(100vw / 3 - 20px), 6.25rem))',
+        minHeight: 90,
         m: '5px',
+        p: '5px',
         backgroundColor: '#FFFFFF',
         borderRadius: '10px',
         boxShadow: '0 0 2px rgba(158, 158, 158, 0.5)',
@@ -84,7 +94,9 @@ export function DashboardTile({
       }}
     >
       {icon}
-      <Typography sx={{ mt: '5px', textAlign: 'center', color: 'text.primary', whiteSpace: 'pre-wrap' }}>{label}</Typography>
+      <Typography sx={{ mt: '5px', textAlign: 'center', color: 'text.primary', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', maxWidth: '100%' }}>
+        {label}
+      </Typography>
     </ButtonBase>
   );
 }

@@ -43,7 +43,7 @@ export function RoundTextField({ label, value, onChange, placeholder, type, erro
           value={value}
           onChange={onChange}
           placeholder={placeholder}
-          aria-invalid={error}
+          aria-invalid={error || undefined}
           aria-describedby={helperTextId}
         />
         <fieldset className="round-field__outline" aria-hidden="true">
@@ -53,7 +53,7 @@ export function RoundTextField({ label, value, onChange, placeholder, type, erro
         </fieldset>
       </div>
       {helperText ? (
-        <p className="round-field__helper" id={helperTextId}>
+        <p className="round-field__helper" id={helperTextId} role={error ? 'alert' : undefined}>
           {helperText}
         </p>
       ) : null}

@@ -15,12 +15,14 @@ export function SearchField({ onChanged }: SearchFieldProps) {
     <Box
       sx={{
         mx: '16px',
-        height: 55,
+        minHeight: 55,
         display: 'flex',
         alignItems: 'center',
         backgroundColor: '#FFFFFF',
         borderRadius: '13px',
         boxShadow: '5px 5px 15px rgba(158, 158, 158, 0.3)',
+        // The field has no border line: the box shows where the focus is.
+        '&:focus-within': { outline: '3px solid #1b1718', outlineOffset: '2px' },
       }}
     >
       <InputBase
@@ -33,7 +35,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
             <SearchIcon sx={{ color: AppTheme.primaryColor }} />
           </InputAdornment>
         }
-        sx={{ px: '16px', height: '100%' }}
+        sx={{ px: '16px', minHeight: 55 }}
       />
     </Box>
   );

@@ -24,6 +24,7 @@ export function TitledScreen({ title, withDrawer = false }: { title: string; wit
         </Toolbar>
       </AppBar>
       {withDrawer && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+      <main />
     </>
   );
 }

@@ -1,3 +1,4 @@
+import { simulationHook } from '../simulation';
 import { telUri, type CallEndedCallback, type CallEndedEvent, type PhoneCallService } from './phone_calls';
 
 const PERMISSION_KEY = 'phoneCallPermission';
@@ -49,6 +50,7 @@ export class WebPhoneCalls implements PhoneCallService {
 
   dial(number: string): Promise<void> {
     const uri = telUri(number);
+    simulationHook()?.dialled.push(uri);
     if (typeof window !== 'undefined') window.open(uri, '_self');
     return Promise.resolve();
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
@@ -8,11 +8,13 @@ import { renderInToolkit, screen, topPage } from '../../../../test-support/rende
 import { Auth } from '../../../helpers/auth';
 import { AppMenuProvider } from '../../../helpers/providers/app_menu_provider';
 import { AppMenuProviderNew } from '../../../helpers/providers/app_menu_provider_new';
+import { logoutSettled } from '../../../helpers/logout_wait';
 import { SharedFilePreference } from '../../../helpers/shared_file_preference';
 import { DashboardMenu } from '../../../helpers/widgets/dashboard_menu';
 import { TestAppInfo, setAppInfo } from '../../../platform/app_info';
 import { MemoryFileStore, setFiles } from '../../../platform/files';
 import { TestLocationPermission, setLocationPermission, type LocationPermissionAnswer } from '../../../platform/location_permission';
+import { TestPushMessaging, setPush } from '../../../platform/push';
 import { TestSystem, setSystem } from '../../../platform/system';
 import { StoreScope, captureDebug } from '../../../toolkit';
 import { DIFFERENT_MOBILE_MESSAGE, LoginScreen } from './login_screen';
@@ -91,7 +93,7 @@ describe('the form', () => {
 });
 
 describe('signing in', () => {
-  it('opens the dashboard above the login page, then fetches the drawer list', async () => {
+  it('opens the dashboard in place of the login page, then fetches the drawer list', async () => {
     const seen = recordRequests();
     const { navigator } = renderLogin();
     await topPage().findByRole('heading', { name: 'LOGIN' });
@@ -100,7 +102,10 @@ describe('signing in', () => {
     await dashboardOnTop();
     expect(await topPage().findByRole('button', { name: 'My Attendance' })).toBeInTheDocument();
     await waitFor(() => expect(AppMenuProvider.appRoleMenuList).not.toHaveLength(0));
-    expect(navigator().routes.filter((r) => r.kind === 'page')).toHaveLength(2);
+    // Back never returns to the login page, and no password stays typed anywhere.
+    expect(navigator().routes.filter((r) => r.kind === 'page')).toHaveLength(1);
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    expect(navigator().back()).toBe(false);
     const roleFetches = seen.filter((s) => s.includes('GetAppRoleMenuList'));
     expect(roleFetches).toEqual(['GET /api/AppRoleMenu/GetAppRoleMenuList?roleid=2', 'GET /api/AppRoleMenu/GetAppRoleMenuList?roleid=2']);
     // The dashboard's list is fetched before it opens, the drawer's after.
@@ -174,7 +179,7 @@ describe('signing in', () => {
 
   it.each([
     { failing: 'the dashboard', failAt: 1, pages: 1 },
-    { failing: 'the drawer', failAt: 2, pages: 2 },
+    { failing: 'the drawer', failAt: 2, pages: 1 },
   ])("a failed role fetch for $failing shows its text in red and is uploaded", async ({ failAt, pages }) => {
     let calls = 0;
     server.use(
@@ -192,11 +197,83 @@ describe('signing in', () => {
     expect(records()[0]!.errorDescription).toBe(JSON.stringify(text));
     expect(navigator().routes.filter((r) => r.kind === 'page')).toHaveLength(pages);
     // The user stays on the login screen unless the dashboard already opened on its own list.
-    if (pages === 1) expect(AppMenuProviderNew.appRoleMenuList).toEqual([]);
+    if (failAt === 1) expect(AppMenuProviderNew.appRoleMenuList).toEqual([]);
     else expect(AppMenuProvider.appRoleMenuList).toEqual([]);
+    expect(topPage().queryByRole('heading', { name: 'LOGIN' }) === null).toBe(failAt === 2);
   });
 
-  it('keeps "Login" disabled while its flow runs, so a second press starts nothing', async () => {
+  it('a token request that never answers ends after 30 s in red and gives "Login" back', async () => {
+    server.use(http.post(`${TEST_ORIGIN}/token`, () => new Promise<Response>(() => {})));
+    renderLogin();
+    await topPage().findByRole('heading', { name: 'LOGIN' });
+    const page = topPage();
+    await userEvent.type(page.getByLabelText('User Name'), 'demo');
+    await userEvent.type(page.getByLabelText('Password'), 'Demo@2026');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(page.getByRole('button', { name: 'Login' }));
+      expect(page.getByRole('button', { name: 'Login' })).toHaveAttribute('aria-disabled', 'true');
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      const alert = screen.getByRole('alert');
+      expect(alert).toHaveTextContent('No reply from the server within 30 seconds');
+      expect(alert).toHaveStyle({ backgroundColor: '#F44336' });
+      expect(page.getByRole('button', { name: 'Login' })).not.toHaveAttribute('aria-disabled', 'true');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a refused login gives "Login" back without waiting for the error-log upload', async () => {
+    server.use(http.post(`${TEST_ORIGIN}/api/ErrorLogging/SaveMobileErrorLog`, () => new Promise<Response>(() => {})));
+    renderLogin();
+    await topPage().findByRole('heading', { name: 'LOGIN' });
+    await signInAs('demo', 'Wrong#Pass');
+    expect(await screen.findByRole('alert')).toHaveTextContent(INCORRECT);
+    await waitFor(() => expect(topPage().getByRole('button', { name: 'Login' })).toBeEnabled());
+  });
+
+  it('a phone the device check refuses keeps no session and uploads no push token', async () => {
+    setPush(new TestPushMessaging('push-of-refused-phone'));
+    backoffice().data.account.devices.set(101, 'another-phone');
+    await SharedFilePreference.updateSetting('subscriberId', 'this-phone');
+    const { navigator } = renderLogin();
+    await topPage().findByRole('heading', { name: 'LOGIN' });
+    await signInAs('demo', 'Demo@2026');
+    expect(await screen.findByRole('alert')).toHaveTextContent(DIFFERENT_MOBILE_MESSAGE);
+    await waitFor(() => expect(topPage().getByRole('button', { name: 'Login' })).toBeEnabled());
+    await logoutSettled();
+    expect(Auth.isAuth).toBe(false);
+    for (const key of ['token', 'userName', 'fullName']) expect(await SharedFilePreference.getSetting(key)).toBe('');
+    expect(await SharedFilePreference.getSetting('userId')).toBe('0');
+    expect(backoffice().data.attendance.pushTokens.has(101)).toBe(false);
+    expect(navigator().routes).toHaveLength(1);
+  });
+
+  it('uploads the push token once the phone has passed the device check', async () => {
+    setPush(new TestPushMessaging('push-of-good-phone'));
+    renderLogin();
+    await topPage().findByRole('heading', { name: 'LOGIN' });
+    await signInAs('demo', 'Demo@2026');
+    await dashboardOnTop();
+    await waitFor(() => expect(backoffice().data.attendance.pushTokens.get(101)).toBe('push-of-good-phone'));
+  });
+
+  it('Back with the drawer open closes the drawer and stays on the page', async () => {
+    await Auth.instance().login('demo', 'Demo@2026');
+    const { navigator } = renderLogin(() => <DashboardMenu />);
+    await topPage().findByRole('heading', { name: 'Tavrin Groups' });
+    void navigator().push(<DashboardMenu />);
+    await waitFor(() => expect(navigator().routes).toHaveLength(2));
+    await userEvent.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
+    expect(await screen.findByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());
+    expect(navigator().routes).toHaveLength(2);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(navigator().routes).toHaveLength(1);
+  });
+
+  it('keeps "Login" busy while its flow runs: it keeps the focus, and a second press starts nothing', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
@@ -210,9 +287,10 @@ describe('signing in', () => {
     await topPage().findByRole('heading', { name: 'LOGIN' });
     await signInAs('demo', 'Demo@2026');
     const button = topPage().getByRole('button', { name: 'Login' });
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     await user.click(button);
+    expect(button).toHaveFocus();
     await user.type(topPage().getByLabelText('Password'), '{Enter}');
     expect(seen.filter((s) => s === 'POST /token')).toHaveLength(1);
 

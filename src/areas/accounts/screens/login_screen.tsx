@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { AsyncLoader, completesAtOnce, errorText, useLoaderKey } from '../../../helpers/async_loader';
 import { Auth } from '../../../helpers/auth';
 import { deferredAsyncLoaderErrorMessage, deferredProgressIndicator } from '../../../helpers/deferred_views';
-import { logoutSettled } from '../../../helpers/logout_wait';
+import { logoutSettled, runLogout } from '../../../helpers/logout_wait';
 import { showSnackBar, useBuildContext } from '../../../helpers/screen_context';
 import { DeveloperFooter, LOGO_SRC } from '../../../helpers/widgets/branding';
 import { ACCOUNT_BOX_PATH, LOCK_PATH } from '../../../helpers/widgets/icon_paths';
@@ -66,8 +66,9 @@ export function LoginScreen() {
 
   const showError = (text: string) => showSnackBar(context, 'red', text);
 
-  const reportFailure = async (error: unknown, secrets: readonly string[]) => {
-    await errorLogging.SaveErrorLog(ErrorLogModel.fromError(error, currentStackTrace(), secrets));
+  // Started, never awaited: a slow error log must not hold the login screen.
+  const reportFailure = (error: unknown, secrets: readonly string[]) => {
+    void errorLogging.SaveErrorLog(ErrorLogModel.fromError(error, currentStackTrace(), secrets));
   };
 
   /** Signs in; true when the session was opened. A refused login goes no further. */
@@ -76,11 +77,12 @@ export function LoginScreen() {
     // A logout still clearing the settings file must finish before this session is written.
     await logoutSettled();
     try {
-      await auth.login(name, secret);
+      // The push token is uploaded only once the phone has passed the device check.
+      await auth.login(name, secret, false);
       return true;
     } catch (error) {
       showError(errorText(error));
-      await reportFailure(error, [secret]);
+      reportFailure(error, [secret]);
       return false;
     }
   };
@@ -96,8 +98,11 @@ export function LoginScreen() {
     }
     if (!validDevice) {
       showError(DIFFERENT_MOBILE_MESSAGE);
+      // The refused phone keeps no session of this user.
+      await runLogout(auth);
       return;
     }
+    auth.startPushTokenUpload();
     let updateRequired: boolean;
     try {
       updateRequired = await auth.NeedToUpdatetheAPP();
@@ -115,16 +120,17 @@ export function LoginScreen() {
       await loaded.AppMenuProviderNew.getAppRoleMenuFromServer();
     } catch (error) {
       showError(errorText(error));
-      await reportFailure(error, [secret]);
+      reportFailure(error, [secret]);
       return;
     }
     const { AppMenuProvider, MenuScreens } = loaded;
-    void context.navigator.push(<MenuScreens.DashboardMenu />);
+    // The dashboard replaces the login page, so Back never returns to it and the password goes with it.
+    void context.navigator.pushAndRemoveUntil(<MenuScreens.DashboardMenu />, () => false);
     try {
       await AppMenuProvider.getAppRoleMenuFromServer();
     } catch (error) {
       showError(errorText(error));
-      await reportFailure(error, [secret]);
+      reportFailure(error, [secret]);
     }
   };
 
@@ -179,7 +185,8 @@ export function LoginScreen() {
         whiteOutline
       />
       <div className="login-form__gap-40" />
-      <button type="submit" className="login-form__button" disabled={busy}>
+      {/* Busy, it ignores presses but keeps the focus, so a keyboard user stays in place. */}
+      <button type="submit" className="login-form__button" aria-disabled={busy || undefined}>
         Login
       </button>
     </form>
@@ -187,7 +194,7 @@ export function LoginScreen() {
 
   return (
     <div className="login-screen">
-      <div className="login-screen__body">
+      <main className="login-screen__body">
         <AsyncLoader<boolean>
           loaderKey={loaderKey}
           loadingView={() => deferredProgressIndicator()}
@@ -195,7 +202,7 @@ export function LoginScreen() {
           errorView={(error) => deferredAsyncLoaderErrorMessage(error, loaderKey)}
           successView={() => form}
         />
-      </div>
+      </main>
       <DeveloperFooter />
     </div>
   );

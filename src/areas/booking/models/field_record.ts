@@ -5,15 +5,16 @@ export type Json = Record<string, unknown>;
 
 /**
  * How a field is read from a reply: `date` is a date-time or none (null reads as none),
- * `dateRequired` a date-time that the reply must hold.
+ * `dateRequired` a date-time that the reply must hold, `grant` an access answer read strictly.
  */
-export type FieldKind = 'int' | 'real' | 'text' | 'bool' | 'date' | 'dateRequired';
+export type FieldKind = 'int' | 'real' | 'text' | 'bool' | 'grant' | 'date' | 'dateRequired';
 
 export interface KindValues {
   int: number;
   real: number;
   text: string;
   bool: boolean;
+  grant: boolean;
   date: Date | null;
   dateRequired: Date;
 }
@@ -72,11 +73,14 @@ function steadyOffset(dayKey: number, year: number, month: number, day: number):
   if (dayKey === lastDayKey) return lastDayOffset;
   let offset = dayOffsets.get(dayKey);
   if (offset === undefined) {
-    // Sampled from the noon before to the noon after, so a change near either midnight shows.
-    const samples = [-12, 0, 12, 24 - 1 / 3_600_000, 36].map((hours) =>
-      new Date(year, month - 1, day, 0, 0, 0, hours * 3_600_000).getTimezoneOffset(),
-    );
-    offset = samples.every((sample) => sample === samples[0]) ? samples[0]! * 60_000 : Number.NaN;
+    // Sampled from the noon before to the noon after, so a change near either midnight shows. The
+    // offsets are taken in milliseconds: before 1906 Indian time was 5:21:10 ahead, not whole minutes.
+    const midnightUtc = Date.UTC(year, month - 1, day);
+    const samples = [-12, 0, 12, 24 - 1 / 3_600_000, 36].map((hours) => {
+      const ms = hours * 3_600_000;
+      return new Date(year, month - 1, day, 0, 0, 0, ms).getTime() - (midnightUtc + ms);
+    });
+    offset = samples.every((sample) => sample === samples[0]) ? samples[0]! : Number.NaN;
     if (dayOffsets.size >= 4096) dayOffsets.clear();
     dayOffsets.set(dayKey, offset);
   }
@@ -192,6 +196,7 @@ export const CONVERT: { readonly [K in FieldKind]: (value: unknown) => KindValue
   real: (value) => SafeNull.getDouble(value),
   text: (value) => (typeof value === 'string' ? (value === 'null' ? '' : value) : SafeNull.getString(value)),
   bool: (value) => SafeNull.getBoolean(value),
+  grant: (value) => SafeNull.isStrictTrue(value),
   date: (value) => (value === null || value === undefined ? null : toDate(value)),
   dateRequired: toDate,
 };

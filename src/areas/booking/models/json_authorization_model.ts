@@ -5,7 +5,7 @@ export const JSON_AUTHORIZATION_TABLE = [
   { field: 'userId', kind: 'int', key: 'UserId' },
   { field: 'userName', kind: 'text', key: 'UserName' },
   { field: 'discountPercentage', kind: 'real', key: 'DiscountPercentage' },
-  { field: 'result', kind: 'bool', key: 'result' },
+  { field: 'result', kind: 'grant', key: 'result' },
   { field: 'message', kind: 'text', key: 'message' },
   { field: 'approvedOn', kind: 'dateRequired', key: 'ApprovedOn' },
   { field: 'enableRolewiseDiscount', kind: 'bool', key: 'EnableRolewiseDiscount' },

@@ -29,6 +29,7 @@ function sample(row: FieldRow, index: number): [unknown, unknown] {
     case 'text':
       return [`${row.field}-${index}`, `${row.field}-${index}`];
     case 'bool':
+    case 'grant':
       return ['True', true];
     default:
       return [`2024-0${1 + (index % 9)}-15T08:30:00`, new Date(2024, index % 9, 15, 8, 30)];
@@ -91,15 +92,19 @@ describe('look-up records', () => {
     expect([answer.result, answer.message, answer.discountPercentage]).toEqual([false, 'Invalid OTP', 0]);
   });
 
+  // An access answer: only a JSON true or the text "true" grants it.
   it.each([
+    [true, true],
     ['true', true],
     ['TRUE', true],
-    ['is true', true],
-    ['Yes', true],
-    ['y', true],
+    ['is true', false],
+    ['untrue', false],
+    ['Yes', false],
+    ['y', false],
     ['no', false],
     ['1', false],
-    [1, true],
+    [1, false],
+    [null, false],
   ])('reads "result" %j as %j', (value, expected) => {
     expect(JsonAuthorizationModel.fromJson({ result: value, ApprovedOn: '2025-01-01T10:00:00' }).result).toBe(expected);
   });

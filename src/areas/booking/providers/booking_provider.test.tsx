@@ -26,22 +26,22 @@ function counting(store: BookingProvider): { count: number } {
 
 /** Holds the replies of one path until released, to let requests overlap. */
 function holdReplies(path: string) {
-  const releases: (() => void)[] = [];
+  const releases: ((fail: boolean) => void)[] = [];
   const arrivals: (() => void)[] = [];
   const arrived = Array.from({ length: 4 }, (_, i) => new Promise<void>((resolve) => (arrivals[i] = resolve)));
   server.use(
     http.get(`${API}${path}`, async ({ request }) => {
-      const gate = new Promise<void>((release) => releases.push(release));
+      const gate = new Promise<boolean>((release) => releases.push(release));
       arrivals[releases.length - 1]!();
-      await gate;
+      if (await gate) return HttpResponse.json({ Message: 'An error has occurred.' }, { status: 500 });
       return backoffice().fetch(request);
     }),
   );
   return {
     /** Resolves once the n-th request (from 0) has reached the server. */
     arrived: (n: number) => arrived[n]!,
-    /** Lets the n-th request have its reply. */
-    release: (n: number) => releases[n]!(),
+    /** Lets the n-th request have its reply, or a server error. */
+    release: (n: number, fail = false) => releases[n]!(fail),
   };
 }
 
@@ -160,6 +160,21 @@ describe('BookingProvider: one booking', () => {
     expect((await older).bookingId).toBe(1001);
     expect(store.currentBooking.bookingId).toBe(1004);
     expect(store.districtList).toBe(districts);
+  });
+
+  it('takes the older reply when the newer getBooking fails', async () => {
+    const store = new BookingProvider();
+    const gate = holdReplies('/Booking/Get');
+    const older = store.getBooking(1001);
+    await gate.arrived(0);
+    const newer = store.getBooking(1004);
+    await gate.arrived(1);
+    gate.release(1, true);
+    await expect(newer).rejects.toMatch(/statusCode 500/);
+    gate.release(0);
+    await older;
+    expect(store.currentBooking.bookingId).toBe(1001);
+    expect(store.titleList).not.toHaveLength(0);
   });
 
   it('keeps a newer plot list when an older getBooking reply arrives after it', async () => {

@@ -43,19 +43,23 @@ type ComboLists = { [S in ComboEntry as S[0]]: InstanceType<S[2]>[] };
 /** What a reply may replace; a reply is applied only to the slots it was the latest request for. */
 type Slot = ComboListName | 'currentBooking' | 'bookings';
 
-/** Hands out request turns, so a late reply cannot overwrite the result of a newer request. */
+/**
+ * Hands out request turns, so a late reply never overwrites the reply of a newer request. Only
+ * applied replies count: a newer request that fails leaves the slot to the older one's reply.
+ */
 class RequestTurns {
   private _next = 0;
-  private readonly _latest = new Map<Slot, number>();
+  private readonly _applied = new Map<Slot, number>();
 
-  take(slots: readonly Slot[]): number {
-    const turn = ++this._next;
-    for (const slot of slots) this._latest.set(slot, turn);
-    return turn;
+  take(): number {
+    return ++this._next;
   }
 
-  isLatest(slot: Slot, turn: number): boolean {
-    return this._latest.get(slot) === turn;
+  /** True, and remembered, when no newer request's reply has been applied to `slot`. */
+  apply(slot: Slot, turn: number): boolean {
+    if ((this._applied.get(slot) ?? 0) > turn) return false;
+    this._applied.set(slot, turn);
+    return true;
   }
 }
 
@@ -152,10 +156,10 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
   }
 
   async getBookings(): Promise<BookingListModel[]> {
-    const turn = this._turns.take(['bookings']);
+    const turn = this._turns.take();
     const reply = await BookingProvider._get('/Booking/GetBookingListByUserId');
     const list = decodeArray(reply, 'The booking list', (json) => BookingListModel.fromJson(json));
-    if (!this._turns.isLatest('bookings', turn)) return list;
+    if (!this._turns.apply('bookings', turn)) return list;
     this._bookings = list;
     this._allBookings = list;
     this._searchIndex = null;
@@ -167,7 +171,7 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
 
   async getBooking(bookingId: number): Promise<BookingModel> {
     const userId = AppConstants.loggedInUserId;
-    const turn = this._turns.take([...COMBO_LISTS.map(([field]) => field), 'currentBooking']);
+    const turn = this._turns.take();
     const reply = jsonObject(
       await BookingProvider._get(`/Booking/Get?UserId=${decimal(userId)}&BookingId=${decimal(bookingId)}`),
       'The booking',
@@ -176,7 +180,7 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
     const lists = BookingProvider._decodeComboLists(reply);
     const booking = BookingModel.fromJson(reply);
     if (this._applyComboLists(lists, turn)) this.notifyListeners();
-    if (!this._turns.isLatest('currentBooking', turn)) return booking;
+    if (!this._turns.apply('currentBooking', turn)) return booking;
     this.currentBooking = booking;
     this.notifyListeners();
     return this.currentBooking;
@@ -185,7 +189,7 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
   /** Replaces the 18 combo lists from a booking reply, all or none, and notifies. */
   async getBookingComboList(reply: Json): Promise<void> {
     const lists = BookingProvider._decodeComboLists(reply);
-    this._applyComboLists(lists, this._turns.take(COMBO_LISTS.map(([field]) => field)));
+    this._applyComboLists(lists, this._turns.take());
     this.notifyListeners();
   }
 
@@ -201,7 +205,7 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
     let changed = false;
     const target = this as unknown as Record<ComboListName, unknown[]>;
     for (const [field] of COMBO_LISTS) {
-      if (!this._turns.isLatest(field, turn)) continue;
+      if (!this._turns.apply(field, turn)) continue;
       target[field] = lists[field];
       changed = true;
     }
@@ -219,10 +223,10 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
   /** The client of a mobile number as a booking; the empty booking (client id 0) when there is none. */
   async getBookingDetailByMobileNo(mobileNo: string): Promise<BookingModel> {
     const userId = AppConstants.loggedInUserId;
-    const turn = this._turns.take(['currentBooking']);
+    const turn = this._turns.take();
     const reply = await BookingProvider._get(`/Booking/LoadCustomer?UserId=${decimal(userId)}&MobileNo=${queryText(mobileNo)}`);
     const booking = reply === null ? BookingModel.empty() : BookingModel.fromJson(jsonObject(reply, 'The client'));
-    if (!this._turns.isLatest('currentBooking', turn)) return booking;
+    if (!this._turns.apply('currentBooking', turn)) return booking;
     this.currentBooking = booking;
     this.notifyListeners();
     return this.currentBooking;
@@ -246,9 +250,9 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
   }
 
   private async _refreshCombo(field: 'conversionFromBookingList' | 'plotList' | 'districtList', path: string): Promise<void> {
-    const turn = this._turns.take([field]);
+    const turn = this._turns.take();
     const list = decodeArray(await BookingProvider._get(path), 'The list', (json) => DropdownModel.fromJson(json));
-    if (!this._turns.isLatest(field, turn)) return;
+    if (!this._turns.apply(field, turn)) return;
     this[field] = list;
     this.notifyListeners();
   }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { backoffice, server, TEST_ORIGIN } from '../../../../test-support/backoffice_msw';
-import { renderInToolkit } from '../../../../test-support/render';
+import { renderInToolkit, topPage } from '../../../../test-support/render';
 import { Auth } from '../../../helpers/auth';
 import { readStore } from '../../../toolkit';
 import { stubObjectUrls } from '../../imgupload/test_support';
@@ -94,15 +94,30 @@ describe('BookingDetail: starting tab and "Back"', () => {
     await waitFor(() => expect(selectedTab()).toBe('Client'));
   });
 
-  it('keeps the tab shown when the store notifies, and shows the booking loaded last', async () => {
+  it('keeps the tab shown when the store reloads this booking and shows the new values', async () => {
     await openDetail();
     await screen.findByText('Priya Venkatesh');
     await showTab('Schedule');
     expect(screen.getByText('Loan Details')).toBeInTheDocument();
-    await act(async () => void (await readStore(BookingProvider).getBooking(1002)));
+    serveBooking({ BookingMode: 'Installment' });
+    await act(async () => void (await readStore(BookingProvider).getBooking(1001)));
     expect(selectedTab()).toBe('Schedule');
-    // Booking 1002 is an instalment booking.
     expect(await screen.findByText('Installment Details')).toBeInTheDocument();
+  });
+
+  it('a detail page below another shows its own booking once the page above closes', async () => {
+    const { navigator } = await openDetail();
+    await screen.findByText('Priya Venkatesh');
+    act(() => void navigator().pushNamed('/booking-detail', { id: 1002, wfid: 0, redirectFrom: 'booking' }));
+    await waitFor(() => expect(topPage().getByText('Mohammed Rafiq')).toBeInTheDocument());
+    act(() => void navigator().pop());
+    const page = topPage();
+    expect(page.getByText('Priya Venkatesh')).toBeInTheDocument();
+    expect(page.queryByText('Mohammed Rafiq')).toBeNull();
+    await userEvent.click(page.getByRole('tab', { name: 'Schedule' }));
+    expect(page.getByText('Loan Details')).toBeInTheDocument();
+    await userEvent.click(page.getByRole('button', { name: /Edit Booking/ }));
+    expect(navigator().routes.at(-1)!.settings.arguments).toBe(1001);
   });
 
   it('shows the error view with "Retry" when the load fails; the buttons stay usable', async () => {
@@ -231,7 +246,7 @@ describe('BookingDetail: the Documents tab', () => {
       expect(within(grid).getAllByRole('listitem')).toHaveLength(1);
     }
     expect(screen.queryByRole('button', { name: /^Add / })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Delete / })).toBeNull();
     expect(screen.queryByText('*')).toBeNull();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

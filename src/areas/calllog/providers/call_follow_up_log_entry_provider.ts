@@ -1,17 +1,41 @@
-import { ChangeNotifier } from '../../../toolkit';
-import { AppConstants } from '../../../helpers/app_constants';
+import { format as formatDate } from 'date-fns';
+import { buildSettings } from '../../../build_settings';
+import { Auth } from '../../../helpers/auth';
+import { HttpHelper } from '../../../helpers/http_helper';
+import { ChangeNotifier, debugPrint } from '../../../toolkit';
+import { CallFollowUpLogEntryModel } from '../models/call_follow_up_log_entry_model';
+import { decodeArray } from '../models/json_reading';
 
+export function debugNow(): string {
+  return formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+/** The call history of one client: the list of the last successful fetch. */
 export class CallFollowUpLogEntryProvider extends ChangeNotifier {
-  callHistoryList: unknown[] = [];
+  private static _BASE_URL: string | null = null;
 
-  // Made only after sign-in: reading the session here fails loudly when there is none.
-  constructor() {
-    super();
-    void AppConstants.loggedInUserId;
+  private static get _baseUrl(): string {
+    return (CallFollowUpLogEntryProvider._BASE_URL ??= buildSettings.apiBaseUrl);
   }
 
-  // Read at each use so that a later sign-in as another user is honoured.
-  get userId(): number {
-    return AppConstants.loggedInUserId;
+  private _callFollowupentry: CallFollowUpLogEntryModel[] = [];
+
+  /** A copy of the kept list. */
+  get callFollowupentry(): CallFollowUpLogEntryModel[] {
+    return [...this._callFollowupentry];
+  }
+
+  async getFollwpEntryCalls(clientId: number): Promise<CallFollowUpLogEntryModel[]> {
+    debugPrint('data Beigns Retireving ' + debugNow());
+    const reply = await HttpHelper.asyncGetCallWithResponse(
+      CallFollowUpLogEntryProvider._baseUrl + '/FollowupCallsAPI/GetCallHistory?ClientId=' + encodeURIComponent(clientId),
+      Auth.token,
+    );
+    // Decoded whole before the kept list is touched: a bad row keeps the previous client's list.
+    const list = decodeArray(reply.body).map((item) => CallFollowUpLogEntryModel.fromJson(item));
+    this._callFollowupentry = list;
+    debugPrint('data Retireved ' + debugNow());
+    this.notifyListeners();
+    return this.callFollowupentry;
   }
 }

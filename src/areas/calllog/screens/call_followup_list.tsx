@@ -1,5 +1,63 @@
-import { TitledScreen } from '../../../helpers/widgets/titled_screen';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { HelperWidgets } from '../../../helpers/helper_widgets';
+import { useNavigator, useStore } from '../../../toolkit';
+import type { CallFollowupModel } from '../models/call_followup_model';
+import { CallFollowupProvider } from '../providers/call_followup_provider';
+import { CallFollowupItem } from '../widgets/call_followup_item';
+import { CardList, EmptyListText } from '../widgets/card_list';
 
+function CallFollowupCards() {
+  const followups = useStore(CallFollowupProvider).callFollowup;
+  if (followups.length === 0) return <EmptyListText text="No Call Followup Found!" />;
+  return (
+    <CardList
+      items={followups}
+      label="Call follow-ups"
+      card={(followup) => <CallFollowupItem followup={followup} />}
+    />
+  );
+}
+
+/** The call follow-ups due for the signed-in user's review; "+" starts a new one. */
 export function CallFollowupList() {
-  return <TitledScreen title="Call Follow up" />;
+  const loaderKey = useLoaderKey<CallFollowupModel[]>();
+  const store = useStore(CallFollowupProvider, { listen: false });
+  const navigator = useNavigator();
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            Call Follow Up
+          </Typography>
+          <IconButton
+            color="inherit"
+            aria-label="New call follow-up"
+            onClick={() => void navigator.pushNamed('/call-followup-entry', { id: 0, mobileno: '' })}
+          >
+            <AddIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: 5, flexShrink: 0 }} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <AsyncLoader
+            loaderKey={loaderKey}
+            loadingView={() => HelperWidgets.circularProgressIndicator()}
+            errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+            loadFunction={() => store.getFollwpCalls()}
+            successView={() => <CallFollowupCards />}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

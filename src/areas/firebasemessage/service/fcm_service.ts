@@ -4,7 +4,25 @@ import { HttpHelper } from '../../../helpers/http_helper';
 import { push, type PushHandler, type PushMessage } from '../../../platform/push';
 import { registerSecret } from '../../../toolkit';
 
-let backgroundWork: PushHandler = () => {};
+/**
+ * Stores the chat record that a message's data carries: its "data" text holds an object whose
+ * member "data" is the record. The store refuses internal messages.
+ */
+export async function insertMessage(message: PushMessage): Promise<void> {
+  const text = message.data['data'];
+  if (text === undefined) return;
+  const decoded = JSON.parse(text) as { data?: unknown } | null;
+  const record = decoded?.data;
+  if (typeof record !== 'object' || record === null) throw new TypeError('The message carries no chat record.');
+  // Loaded at the first message: the chat store stays out of start-up.
+  const [{ ChatMessage }, { ChatMessageProvider }] = await Promise.all([
+    import('../models/chat_message'),
+    import('../providers/chat_message_provider'),
+  ]);
+  await new ChatMessageProvider().insertChatMessage(ChatMessage.fromJson(record as Record<string, unknown>));
+}
+
+let backgroundWork: PushHandler = insertMessage;
 let stopRefreshUploads: (() => void) | null = null;
 
 /** Sets what the background handler does with a message (the chat store installs its own). */
@@ -51,5 +69,5 @@ export async function handleFCMToken(): Promise<void> {
 export function resetFcmServiceForTests(): void {
   stopRefreshUploads?.();
   stopRefreshUploads = null;
-  backgroundWork = () => {};
+  backgroundWork = insertMessage;
 }

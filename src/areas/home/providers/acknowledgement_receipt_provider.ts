@@ -122,7 +122,8 @@ export class AcknowledgementReceiptProvider extends ChangeNotifier {
       Auth.token,
     );
     const json = decodeObject(reply.body);
-    debugPrint('Id : ' + String(SafeNull.getInteger(json['Id'])));
+    // Only a debug line: an odd "Id" must not turn a saved receipt into a failure.
+    debugPrint('Id : ' + String(json['Id']));
     // Not awaited: a list page that is open shows the refreshed list when it arrives.
     this.getAcknowledgementReceipt().catch((error: unknown) => debugPrint(String(error)));
     return SafeNull.getString(json['message']);

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
 import { topPage } from '../../../../test-support/render';
-import { PROBE_ROUTES, openReceiptScreen, signIn } from '../../../../test-support/receipt_screens';
+import { PROBE_ROUTES, idle, openReceiptScreen, signIn } from '../../../../test-support/receipt_screens';
 
 /** The label and value pairs on show, in order. */
 function pairs(): Array<[string, string]> {
@@ -79,6 +79,17 @@ describe('AcknowledgementReceiptDetail', () => {
     await userEvent.click(await topPage().findByRole('button', { name: 'Cancel' }));
     expect(topPage().getByText('Opened /acknowledgementReceipt-list with undefined')).toBeInTheDocument();
     expect(app.navigator().routes.map((r) => r.settings.name)).toEqual(['/', '/AcknowledgementReceipt-detail', '/acknowledgementReceipt-list']);
+  });
+
+  it('a detail page below another shows its own receipt once the page above closes', async () => {
+    await signIn();
+    const app = await openReceiptScreen('/AcknowledgementReceipt-detail', 5004);
+    act(() => void app.navigator().pushNamed('/AcknowledgementReceipt-detail', 5001));
+    await idle();
+    expect(pairs()).toContainEqual(['Payment Mode', 'NEFT/IMPS']);
+    act(() => void app.navigator().pop());
+    expect(pairs()).toContainEqual(['Client Name', 'Sundar Rajan']);
+    expect(pairs()).toContainEqual(['Payment Mode', 'CHEQUE']);
   });
 
   it.each([

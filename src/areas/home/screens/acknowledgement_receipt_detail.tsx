@@ -10,14 +10,20 @@ import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { intArgument } from '../../../helpers/route_arguments';
 import { Colors } from '../../../helpers/theme/colors';
+import { rem } from '../../../helpers/theme/text_styles';
 import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
-import { dateText, plainDecimal } from '../models/acknowledgement_receipt_model';
+import { dateText, plainDecimal, type AcknowledgementReceiptModel } from '../models/acknowledgement_receipt_model';
 import { AcknowledgementReceiptProvider } from '../providers/acknowledgement_receipt_provider';
 
 const CHEQUE_MODES = new Set(['CHEQUE', 'DEMAND DRAFT']);
 
-function DetailRows() {
-  const receipt = useStore(AcknowledgementReceiptProvider).currentReceipt;
+/**
+ * The store's current receipt while it is this page's receipt; once another page has loaded a
+ * different one, the copy this page loaded.
+ */
+function DetailRows({ receiptId, own }: { receiptId: number; own: AcknowledgementReceiptModel | null }) {
+  const current = useStore(AcknowledgementReceiptProvider).currentReceipt;
+  const receipt = own === null || (current.isSet('ackReceiptId') && current.ackReceiptId === receiptId) ? current : own;
   const dateFormat = AppConstants.dateFormat_ddMMMyyyy;
   const withCheque = CHEQUE_MODES.has(receipt.paymentMode);
   // Missing dates show as empty values rather than failing the view.
@@ -41,10 +47,10 @@ function DetailRows() {
     <Box component="dl" sx={{ m: '15px' }}>
       {rows.map(([label, value]) => (
         <Box key={label}>
-          <Typography component="dt" sx={{ fontSize: 15, color: Colors.grey, mb: '5px' }}>
+          <Typography component="dt" sx={{ fontSize: rem(15), color: Colors.grey, mb: '5px' }}>
             {label}
           </Typography>
-          <Typography component="dd" sx={{ fontSize: 16, ml: 0, mb: '20px', minHeight: '1.5em' }}>
+          <Typography component="dd" sx={{ fontSize: rem(16), ml: 0, mb: '20px', minHeight: '1.5em', overflowWrap: 'anywhere' }}>
             {value}
           </Typography>
         </Box>
@@ -56,7 +62,7 @@ function DetailRows() {
 /** The read-only view of one receipt. */
 export function AcknowledgementReceiptDetail() {
   const receiptId = intArgument(useRouteArguments(), 'AcknowledgementReceiptDetail');
-  const loaderKey = useLoaderKey();
+  const loaderKey = useLoaderKey<AcknowledgementReceiptModel>();
   const store = useStore(AcknowledgementReceiptProvider, { listen: false });
   const navigator = useNavigator();
 
@@ -71,16 +77,17 @@ export function AcknowledgementReceiptDetail() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Focusable, so a keyboard can scroll the rows, which hold no control. */}
+      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <AsyncLoader
           loaderKey={loaderKey}
           loadingView={() => HelperWidgets.circularProgressIndicator()}
           errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
           loadFunction={_data}
-          successView={() => <DetailRows />}
+          successView={({ data }) => <DetailRows receiptId={receiptId} own={data} />}
         />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '10px', gap: '10px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', p: '10px', gap: '10px' }}>
         <Button
           variant="contained"
           startIcon={<SaveIcon />}

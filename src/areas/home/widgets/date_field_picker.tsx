@@ -29,6 +29,15 @@ function PickerDialog({ initial, handle }: { initial: Date; handle: DialogHandle
         </Typography>
       </Box>
       <DateCalendar
+        // Days and years are 48-point touch targets; seven days a row still fit a phone's dialog.
+        sx={{
+          width: 336,
+          height: 'auto',
+          maxHeight: 'none',
+          '& .MuiDayCalendar-weekDayLabel, & .MuiPickerDay-root': { width: 48, height: 48, margin: 0 },
+          '& .MuiDayCalendar-slideTransition': { minHeight: 6 * 48 },
+          '& .MuiYearCalendar-button': { minHeight: 48 },
+        }}
         value={picked}
         minDate={FIRST_PICKER_DATE}
         maxDate={LAST_PICKER_DATE}
@@ -54,6 +63,7 @@ export async function dateFieldPicker(context: BuildContext | null | undefined, 
     navigator: context?.navigator ?? null,
     barrierDismissible: true,
     builder: (handle) => <PickerDialog initial={initial} handle={handle} />,
+    dialogProps: { slotProps: { paper: { 'aria-label': 'Select date' } } },
   });
   return result ?? null;
 }

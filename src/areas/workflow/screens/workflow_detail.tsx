@@ -8,7 +8,7 @@ import { Auth } from '../../../helpers/auth';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { HttpHelper } from '../../../helpers/http_helper';
 import { SafeNull } from '../../../helpers/safe_null';
-import { TextStyles } from '../../../helpers/theme/text_styles';
+import { TextStyles, rem } from '../../../helpers/theme/text_styles';
 import { Colors } from '../../../helpers/theme/colors';
 
 /** One stage of a workflow instance, as the stage list shows it. */
@@ -59,7 +59,7 @@ function StageCard({ stage }: { stage: WorkflowStage }) {
     <Paper role="listitem" elevation={2} sx={{ p: '10px', m: '6px', borderRadius: '10px' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={TextStyles.contentBoldStyle1}>{stage.stageName}</Typography>
-        <Typography sx={{ fontSize: 13, color: statusColour(stage.statusName) }}>{stage.statusName}</Typography>
+        <Typography sx={{ fontSize: rem(13), color: statusColour(stage.statusName) }}>{stage.statusName}</Typography>
       </Box>
       {people && <Typography sx={TextStyles.greySmallStyle2}>{people}</Typography>}
       {stage.actionDate && (
