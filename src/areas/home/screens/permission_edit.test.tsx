@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
 import { topPage } from '../../../../test-support/render';
-import { PERMISSION_ROUTES, idle, openScreen, probe, signIn, snackBar, watch } from '../../../../test-support/leave_screens';
+import { PERMISSION_ROUTES, idle, openScreen, probe, signIn, snackBar, watch } from '../../../../test-support/leave_permission_screens';
 import { permissionData } from '../../../../fake-backoffice/routes/permission';
 import { Colors } from '../../../helpers/theme/colors';
 import { permissionCheck } from './permission_edit';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
 import { topPage } from '../../../../test-support/render';
-import { PERMISSION_ROUTES, idle, openScreen, probe, signIn, snackBar, watch } from '../../../../test-support/leave_screens';
+import { PERMISSION_ROUTES, idle, openScreen, probe, signIn, snackBar, watch } from '../../../../test-support/leave_permission_screens';
 import { permissionData } from '../../../../fake-backoffice/routes/permission';
 import { Colors } from '../../../helpers/theme/colors';
 import { PermissionModel } from '../models/permission_model';
