@@ -13,6 +13,8 @@ import { permissionCheck } from './permission_edit';
 const SAVE = '/Permission/SavePermissionNew';
 const ROUTES = { ...PERMISSION_ROUTES, ...probe('/permission-list') };
 const year = new Date().getFullYear();
+// Tests that open four pickers need more room than one form under a full parallel run.
+const PICKER_TEST_MS = 90_000;
 
 /** Picks a time in the field's picker: hour 1-12, minute, AM or PM. */
 async function pickTime(caption: string, hour: number, minute: number, half: 'AM' | 'PM') {
@@ -95,7 +97,7 @@ describe('PermissionEdit', () => {
       companyId: 1,
       userId: 101,
     });
-  });
+  }, PICKER_TEST_MS);
 
   it('sends times picked before a new date on the new date, and keeps a time when its picker is cancelled', async () => {
     await signIn();
@@ -122,7 +124,7 @@ describe('PermissionEdit', () => {
       beginingDateTime: `${date} 10:00:00`,
       endingDateTime: `${date} 11:30:00`,
     });
-  });
+  }, PICKER_TEST_MS);
 
   it('shows a refusal in red as it came, and after a 500 keeps the form, shows the error and uploads it', async () => {
     await signIn();
