@@ -83,5 +83,5 @@ it('signs in, searches the bookings, and walks the five tabs of one', async () =
 
   await page.getByRole('tab', { name: 'Workflow' }).click();
   await page.getByText('CRM Approval').waitFor();
-  await page.getByRole('tabpanel').getByText('Pending').first().waitFor();
+  await page.getByRole('tabpanel').getByText('Vikram Sethu').first().waitFor();
 });
