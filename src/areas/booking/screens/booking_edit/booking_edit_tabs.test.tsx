@@ -209,6 +209,41 @@ describe('the Booking tab: handlers', () => {
   });
 });
 
+describe('the Booking tab: type-ahead members', () => {
+  it('picking a GM user keeps its id and name; typed text gives way to the name at the next drawing', async () => {
+    const state = await showTab('booking', 0);
+    expect(shown('GM User is required')).toBe(true);
+    const gm = screen.getByRole('combobox', { name: /^GM User/ });
+    await userEvent.click(gm);
+    const first = state.bookingProvider.gmUserList[0]!;
+    await userEvent.click(await screen.findByRole('option', { name: first.text }));
+    expect([state.gmUserId, state._gmName]).toEqual([first.value, first.text]);
+    expect(shown('GM User is required')).toBe(false);
+    expect(gm).not.toHaveFocus();
+    await userEvent.type(gm, 'zz');
+    expect(await screen.findByText('No Items Found!')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Is Duplicate Booking?' }));
+    expect([(gm as HTMLInputElement).value, state.gmUserId]).toEqual([first.text, first.value]);
+    await userEvent.click(screen.getByRole('button', { name: 'Clear GM User' }));
+    expect([state.gmUserId, state._gmName, (gm as HTMLInputElement).value]).toEqual([0, '', '']);
+  });
+
+  it('picking a project empties the plot and loads its plots; clearing the plot looks up plot 0', async () => {
+    // A field showing a name searches for it: an empty one lists every project.
+    const state = await showTab('booking', 0);
+    const lookups = vi.spyOn(state, 'getPlotDetail');
+    await userEvent.click(screen.getByRole('combobox', { name: /^Project Name/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Hill Crest' }));
+    expect([state.projectId, state.plotId, state._plotNo]).toEqual([15, 0, '']);
+    await waitFor(() => expect(state.bookingProvider.plotList.map((p) => p.text)).toEqual(['H-01', 'H-02']));
+    await settle();
+    lookups.mockClear();
+    await userEvent.click(screen.getByRole('button', { name: 'Clear Plot No' }));
+    expect(lookups).toHaveBeenCalledOnce();
+    expect(state.plotId).toBe(0);
+  });
+});
+
 describe('the Schedule tab', () => {
   it.each([
     ['', { installment: false, loan: false, schedule: true }],
