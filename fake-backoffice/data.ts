@@ -9,6 +9,7 @@ import { createReceiptData, type ReceiptData } from './routes/receipts';
 import { createBookingData, type BookingData } from './routes/booking';
 import type { InternalMessageData } from './routes/internal_message';
 import { createFollowupCallsData, type FollowupCallsData } from './routes/followup_calls';
+import { createCollectionFollowupData, type CollectionFollowupData } from './routes/collection_followup';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
@@ -24,6 +25,7 @@ export interface BackofficeData {
   /** Made with the routes, from the users and the clock. */
   internalMessages?: InternalMessageData;
   followupCalls: FollowupCallsData;
+  collectionFollowup: CollectionFollowupData;
 }
 
 export function createData(): BackofficeData {
@@ -39,5 +41,6 @@ export function createData(): BackofficeData {
     receipts: createReceiptData(),
     booking: createBookingData(),
     followupCalls: createFollowupCallsData(),
+    collectionFollowup: createCollectionFollowupData(),
   };
 }

@@ -11,6 +11,7 @@ import { registerBookingRoutes } from './booking';
 import { registerInternalMessageRoutes } from './internal_message';
 import { registerLeaveRoutes } from './leave';
 import { registerFollowupCallsRoutes } from './followup_calls';
+import { registerCollectionFollowupRoutes } from './collection_followup';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -28,4 +29,5 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerInternalMessageRoutes(api, data);
   registerLeaveRoutes(api, data);
   registerFollowupCallsRoutes(api, data);
+  registerCollectionFollowupRoutes(api, data);
 }
