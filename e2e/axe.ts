@@ -1,7 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeText: string | null = null;
+
+function axeSource(): string {
+  axeText ??= readFileSync(axePath, 'utf8');
+  return axeText;
+}
 
 /**
  * Colours that the screens' design names (status and hint texts, captions, the badge): their
@@ -49,7 +56,8 @@ function acceptedContrast(node: AxeNode): boolean {
 
 /** axe's serious and critical findings on what the page shows now, less the accepted contrasts. */
 export async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script tag: the app's Content-Security-Policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource());
   // Colours are read once transitions (a snack bar sliding in) have ended.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const violations = await page.evaluate(async () => {

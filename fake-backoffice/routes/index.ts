@@ -12,6 +12,8 @@ import { registerInternalMessageRoutes } from './internal_message';
 import { registerLeaveRoutes } from './leave';
 import { registerFollowupCallsRoutes } from './followup_calls';
 import { registerCollectionFollowupRoutes } from './collection_followup';
+import { registerSiteVisitRoutes } from './site_visit_gps';
+import { registerPermissionRoutes } from './permission';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -30,4 +32,6 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerLeaveRoutes(api, data);
   registerFollowupCallsRoutes(api, data);
   registerCollectionFollowupRoutes(api, data);
+  registerSiteVisitRoutes(api, data);
+  registerPermissionRoutes(api, data);
 }
