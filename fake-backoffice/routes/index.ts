@@ -11,6 +11,7 @@ import { registerBookingRoutes } from './booking';
 import { registerInternalMessageRoutes } from './internal_message';
 import { registerLeaveRoutes } from './leave';
 import { registerFollowupCallsRoutes } from './followup_calls';
+import { registerCollectionFollowupRoutes } from './collection_followup';
 import { registerSiteVisitRoutes } from './site_visit_gps';
 import { registerPermissionRoutes } from './permission';
 
@@ -30,6 +31,7 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerInternalMessageRoutes(api, data);
   registerLeaveRoutes(api, data);
   registerFollowupCallsRoutes(api, data);
+  registerCollectionFollowupRoutes(api, data);
   registerSiteVisitRoutes(api, data);
   registerPermissionRoutes(api, data);
 }
