@@ -1,8 +1,32 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { checkServerAddress, contentSecurityPolicy } from './scripts/build_policy';
 
-export default defineConfig({
-  plugins: [react()],
+// The defaults of src/build_settings.ts, for a build that sets neither address.
+const DEFAULT_API = 'http://127.0.0.1:5080/api';
+const DEFAULT_DIRECTORY = 'http://127.0.0.1:5081/api';
+
+/** A built page allows only its own code and the configured servers; a production build needs https servers. */
+function buildPolicy(mode: string): Plugin {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const api = env.VITE_API_BASE_URL?.trim() || DEFAULT_API;
+  const directory = env.VITE_DIRECTORY_BASE_URL?.trim() || DEFAULT_DIRECTORY;
+  return {
+    name: 'build-policy',
+    apply: 'build',
+    buildStart() {
+      if (mode !== 'production') return;
+      checkServerAddress('VITE_API_BASE_URL', api);
+      checkServerAddress('VITE_DIRECTORY_BASE_URL', directory);
+    },
+    transformIndexHtml() {
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(api, directory) }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), buildPolicy(mode)],
   build: {
     outDir: 'dist',
     target: 'es2022',
@@ -10,4 +34,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

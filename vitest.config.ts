@@ -13,7 +13,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'fake-backoffice/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'fake-backoffice/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['test-support/unit_setup.ts'],
         },
       },

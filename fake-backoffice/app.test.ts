@@ -36,4 +36,15 @@ describe('fake back-office', () => {
     expect(pre.status).toBeLessThan(300);
     expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
   });
+
+  it('allows other origins on the API and the token endpoint, never on the web root of the images', async () => {
+    const bo = createBackoffice();
+    const origin = { origin: 'http://127.0.0.1:4173' };
+    const token = await bo.fetch(new Request(`${base}/token`, { method: 'POST', headers: origin, body: 'grant_type=password' }));
+    expect(token.headers.get('access-control-allow-origin')).toBe(origin.origin);
+    const path = bo.data.documents.documents[0]!.DocPath;
+    const image = await bo.fetch(new Request(`${base}${path}`, { headers: origin }));
+    expect(image.status).toBe(200);
+    expect(image.headers.get('access-control-allow-origin')).toBeNull();
+  });
 });

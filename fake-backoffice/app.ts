@@ -19,7 +19,11 @@ export const CORS_HEADERS = ['content-type', 'cache-control', 'expires', 'pragma
 export function createBackoffice(): Backoffice {
   const data = createData();
   const app = new Hono();
-  app.use('*', cors({ origin: (origin) => origin || '*', allowHeaders: CORS_HEADERS, allowMethods: ['GET', 'POST', 'OPTIONS'] }));
+  // Only the REST API and the token endpoint allow other origins; the web root of the document
+  // images sends no cross-origin headers, as a plain web server would not.
+  const allowOrigins = cors({ origin: (origin) => origin || '*', allowHeaders: CORS_HEADERS, allowMethods: ['GET', 'POST', 'OPTIONS'] });
+  app.use('/api/*', allowOrigins);
+  app.use('/token', allowOrigins);
   registerTokenRoute(app, data);
   registerDocumentWebRoot(app, data);
 

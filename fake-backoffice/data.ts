@@ -9,6 +9,7 @@ import { createReceiptData, type ReceiptData } from './routes/receipts';
 import { createBookingData, type BookingData } from './routes/booking';
 import type { InternalMessageData } from './routes/internal_message';
 import { createFollowupCallsData, type FollowupCallsData } from './routes/followup_calls';
+import { createSiteVisitData, type SiteVisitData } from './routes/site_visit_gps';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
@@ -24,19 +25,22 @@ export interface BackofficeData {
   /** Made with the routes, from the users and the clock. */
   internalMessages?: InternalMessageData;
   followupCalls: FollowupCallsData;
+  siteVisit: SiteVisitData;
 }
 
 export function createData(): BackofficeData {
+  const core = createCoreData();
   return {
-    core: createCoreData(),
+    core,
     documents: createDocumentData(),
     menu: createMenuData(),
     errorLog: createErrorLogData(),
     workflow: createWorkflowData(),
     account: createAccountData(),
-    attendance: createAttendanceData(),
+    attendance: createAttendanceData(core.users, new Date(core.now())),
     receipts: createReceiptData(),
     booking: createBookingData(),
     followupCalls: createFollowupCallsData(),
+    siteVisit: createSiteVisitData(core.users, new Date(core.now())),
   };
 }

@@ -1,6 +1,6 @@
 import type { FixtureUser } from '../context';
 import type { BackofficeData } from '../data';
-import type { WorkflowStage } from './workflow';
+import type { EngineStage } from './workflow';
 
 /** The departments of the fixture users, as the back-office names them to approvers. */
 const DEPARTMENTS: Record<number, string> = {
@@ -29,10 +29,12 @@ function isoLocal(date: Date): string {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
 
+/** The workflow definition of a request, by the name of its first stage. */
+const WORKFLOW_OF_REQUEST: Record<string, number> = { 'Leave Request': 12, 'Permission Request': 14 };
+
 /**
- * Starts a two-stage approval of a user's request: the request itself, completed by its owner, and
- * the approver's stage, pending or decided. The stages join the workflow data, so the workflow view
- * lists them.
+ * Starts a two-stage approval of a user's request in the workflow engine: the request itself,
+ * submitted by its owner, and the approver's stage, waiting or decided.
  */
 export function startApproval(
   data: BackofficeData,
@@ -41,41 +43,39 @@ export function startApproval(
   owner: FixtureUser,
   decision: Decision,
   submitted: Date,
+  bookRefId = 0,
 ): void {
   const approver = approverOf(data, owner);
   const decided = decision !== '';
-  const stages = [
+  const workflowId = WORKFLOW_OF_REQUEST[request] ?? 12;
+  const area = workflowId === 14 ? 'Permission' : 'LeaveForm';
+  const stages: EngineStage[] = [
+    { StageId: workflowId * 100 + 1, StageName: request, StaffId: owner.UserId, Part: ['', '', ''], CloseAction: 'Submitted', Remarks: '', StatusDate: isoLocal(submitted) },
     {
-      TWorkFlowStageId: instanceId * 10 + 1,
-      TWorkFlowId: instanceId,
-      StageOrder: 1,
-      StageName: request,
-      StatusName: 'Completed',
-      AssignedUserName: owner.FullName,
-      ActionByUserName: owner.FullName,
-      ActionDate: isoLocal(submitted),
-      Remarks: '',
-      IsCurrentStage: false,
-    },
-    {
-      TWorkFlowStageId: instanceId * 10 + 2,
-      TWorkFlowId: instanceId,
-      StageOrder: 2,
+      StageId: workflowId * 100 + 2,
       StageName: 'Reporting Manager Approval',
-      StatusName: decided ? decision : 'Pending',
-      AssignedUserName: approver.FullName,
-      ActionByUserName: (decided ? approver.FullName : null),
-      ActionDate: (decided ? isoLocal(new Date(submitted.getTime() + 86_400_000)) : null),
-      Remarks: decided ? `${decision} by the reporting manager.` : '',
-      IsCurrentStage: !decided,
+      StaffId: approver.UserId,
+      Part: [area, `${area}Workflow`, 'ApproveRejectPart'],
+      ...(decided
+        ? { CloseAction: decision, Remarks: `${decision} by the reporting manager.`, StatusDate: isoLocal(new Date(submitted.getTime() + 86_400_000)) }
+        : { Current: true }),
     },
-  ] as WorkflowStage[];
-  data.workflow.stages.push(...stages);
+  ];
+  data.workflow.instances.push({
+    TWorkFlowId: instanceId,
+    WorkflowId: workflowId,
+    BookRefId: bookRefId,
+    WorkFlowDate: isoLocal(submitted),
+    Remarks: '',
+    IsCompleted: decided,
+    Stages: stages,
+  });
 }
 
 /** Whether the user acts on a stage of the instance after its request stage. */
 export function isApprover(data: BackofficeData, instanceId: number, user: FixtureUser): boolean {
-  return data.workflow.stages.some((s) => s.TWorkFlowId === instanceId && s.StageOrder > 1 && s.AssignedUserName === user.FullName);
+  const instance = data.workflow.instances.find((i) => i.TWorkFlowId === instanceId);
+  return instance?.Stages.slice(1).some((s) => s.StaffId === user.UserId) ?? false;
 }
 
 /** The local date-time text of a request body ("yyyy-MM-dd HH:mm:ss"), as the reply's ISO text; null when it is not one. */

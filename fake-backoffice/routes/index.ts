@@ -11,6 +11,8 @@ import { registerBookingRoutes } from './booking';
 import { registerInternalMessageRoutes } from './internal_message';
 import { registerLeaveRoutes } from './leave';
 import { registerFollowupCallsRoutes } from './followup_calls';
+import { registerSiteVisitRoutes } from './site_visit_gps';
+import { registerPermissionRoutes } from './permission';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -28,4 +30,6 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerInternalMessageRoutes(api, data);
   registerLeaveRoutes(api, data);
   registerFollowupCallsRoutes(api, data);
+  registerSiteVisitRoutes(api, data);
+  registerPermissionRoutes(api, data);
 }

@@ -61,7 +61,7 @@ describe('leave routes', () => {
     expect(saved.json).toMatchObject({ message: 'Successfully Updated' });
     const form = leaveData(bo.data).forms.find((f) => f.LeaveFormId === saved.json.Id)!;
     expect(form).toMatchObject({ UserId: 101, ToDate: '2026-03-12T00:00:00', AttendanceTypeId: 1 });
-    expect(bo.data.workflow.stages.filter((s) => s.TWorkFlowId === form.WorkFlowId)).toHaveLength(2);
+    expect(bo.data.workflow.instances.find((i) => i.TWorkFlowId === form.WorkFlowId)!.Stages).toHaveLength(2);
 
     const approved = leaveData(bo.data).forms.find((f) => f.UserId === 101 && f.ApprovalStatus === 'Approved')!;
     const others = leaveData(bo.data).forms.find((f) => f.UserId === 103)!;

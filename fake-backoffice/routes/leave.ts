@@ -97,7 +97,7 @@ function seed(data: BackofficeData): LeaveData {
     const submitted = new Date(year, s.from[0], s.from[1] - 7, 10, 30);
     const to = s.days === 0.5 ? null : new Date(year, s.from[0], s.from[1] + s.days - 1);
     const workflowId = leave.nextWorkflowId++;
-    startApproval(data, workflowId, 'Leave Request', owner, s.status, submitted);
+    startApproval(data, workflowId, 'Leave Request', owner, s.status, submitted, leave.nextId);
     leave.forms.push({
       LeaveFormId: leave.nextId++,
       UserId: s.userId,
@@ -237,7 +237,7 @@ export function registerLeaveRoutes(api: Api, data: BackofficeData): void {
       return c.json({ Id: existing.LeaveFormId, message: 'Successfully Updated' });
     }
     const workflowId = leave.nextWorkflowId++;
-    startApproval(data, workflowId, 'Leave Request', user, '', new Date(data.core.now()));
+    startApproval(data, workflowId, 'Leave Request', user, '', new Date(data.core.now()), leave.nextId);
     const form: StoredLeaveForm = {
       LeaveFormId: leave.nextId++,
       UserId: user.UserId,

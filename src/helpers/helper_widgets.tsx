@@ -70,10 +70,13 @@ function tabBar(controller: TabController, tabs: readonly ReactNode[], colour: '
       // The arrow keys move between tabs and show each tab's page at once.
       selectionFollowsFocus
       variant="scrollable"
-      scrollButtons={false}
+      // On a narrow phone the arrows show that more tabs lie to the side.
+      scrollButtons="auto"
+      allowScrollButtonsMobile
       textColor="inherit"
       slotProps={{ indicator: { style: { backgroundColor: colour } } }}
-      sx={colour === 'black' ? { color: Colors.black } : undefined}
+      // Labels of tabs not selected stay at full strength: dimmed white on the app bar does not read.
+      sx={colour === 'black' ? { color: Colors.black } : { '& .MuiTab-root': { opacity: 1 } }}
     >
       {tabChildren(controller, tabs)}
     </Tabs>

@@ -8,6 +8,8 @@ describe('debug output', () => {
     ['u?OTP=1234', 'u?OTP=***'],
     ['{"access_token":"secret","userName":"demo"}', '{"access_token":"***","userName":"demo"}'],
     ['grant_type=password&username=a&password=p%40ss', 'grant_type=password&username=a&password=***'],
+    ['u?DeviceGUID=d-1&FCMToken=f:1&PushToken=p-1&x=2', 'u?DeviceGUID=***&FCMToken=***&PushToken=***&x=2'],
+    ['{"GUID":"g-1","DeviceGUID":"d-1","OTP":4711,"FCMToken":"f:1","PushToken":"p-1","Id":7}', '{"GUID":"***","DeviceGUID":"***","OTP":"***","FCMToken":"***","PushToken":"***","Id":7}'],
   ])('masks %s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });

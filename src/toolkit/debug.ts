@@ -4,7 +4,18 @@
  */
 export type DebugSink = (line: string) => void;
 
-const SECRET_NAMES = ['access_token', 'token', 'password', 'guid', 'otp', 'authorization'];
+/** Query parameters and JSON members whose values are secrets, in any case. */
+export const SECRET_NAMES: readonly string[] = [
+  'access_token',
+  'token',
+  'password',
+  'guid',
+  'deviceguid',
+  'otp',
+  'fcmtoken',
+  'pushtoken',
+  'authorization',
+];
 const MAX_VALUE = 200;
 
 let sink: DebugSink | null = null;
@@ -24,8 +35,8 @@ export function maskSecrets(text: string): string {
   const names = SECRET_NAMES.join('|');
   // query parameters: ?token=abc&... / &GUID=...
   out = out.replace(new RegExp(`([?&](?:${names})=)[^&\\s]*`, 'gi'), '$1***');
-  // JSON members: "access_token":"..."
-  out = out.replace(new RegExp(`("(?:${names})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), '$1"***"');
+  // JSON members: "access_token":"...", "OTP":1234
+  out = out.replace(new RegExp(`("(?:${names})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|[-+.\\w]+)`, 'gi'), '$1"***"');
   // form fields of a token request: password=...
   out = out.replace(/(\bpassword=)[^&\s]*/gi, '$1***');
   for (const secret of extraSecrets) {

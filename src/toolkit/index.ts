@@ -19,4 +19,4 @@ export { SnackBarHost, SnackBarView, DEFAULT_SNACK_BAR_MS, type SnackBarOptions 
 // SafeHtml lives in './safe_html': imported only by the screens that show server HTML, so the sanitiser
 // stays out of the start-up bundle.
 export { ToolkitApp, preloadFrameParts } from './app';
-export { debugPrint, captureDebug, setDebugSink, maskSecrets, registerSecret } from './debug';
+export { debugPrint, captureDebug, setDebugSink, maskSecrets, registerSecret, SECRET_NAMES } from './debug';

@@ -16,8 +16,11 @@ function purifier(): typeof DOMPurify {
   return DOMPurify;
 }
 
+// A message shows text; a form in it could post what the user types to anyone.
+const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'fieldset', 'legend', 'datalist', 'output', 'label'];
+
 export function sanitizeHtml(html: string): string {
-  return purifier().sanitize(html, { USE_PROFILES: { html: true } });
+  return purifier().sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS });
 }
 
 /** Renders HTML from the server or a push message, sanitised. */

@@ -15,6 +15,9 @@ describe('snack-bar host', () => {
       act(() => host.showSnackBar({ text: 'second', backgroundColor: 'red', durationMs: 2000 }));
       expect(screen.queryByText('first')).toBeNull();
       expect(screen.getByText('second')).toBeInTheDocument();
+      // A pointer resting on it does not hold it.
+      fireEvent.mouseEnter(screen.getByRole('alert'));
+      fireEvent.mouseOver(screen.getByRole('alert'));
       act(() => void vi.advanceTimersByTime(1900));
       expect(screen.getByText('second')).toBeInTheDocument();
       act(() => void vi.advanceTimersByTime(200));

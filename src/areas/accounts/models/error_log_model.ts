@@ -1,10 +1,13 @@
 import { errorText } from '../../../helpers/async_loader';
+import { SECRET_NAMES } from '../../../toolkit';
 
-// Values that must never leave the phone in a report, whatever the error's text holds.
-const SECRET_MEMBER = /("(?:access_token|token|password)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
-const SECRET_PARAMETER = /([?&](?:access_token|token|password)=)[^&\s"]*/gi;
+// Values that must never leave the phone in a report, whatever the error's text holds: the same
+// names the debug output masks.
+const NAMES = SECRET_NAMES.join('|');
+const SECRET_MEMBER = new RegExp(`("(?:${NAMES})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|[-+.\\w]+)`, 'gi');
+const SECRET_PARAMETER = new RegExp(`([?&](?:${NAMES})=)[^&\\s"]*`, 'gi');
 
-/** The text with the given secrets and any token or password member or parameter blanked out. */
+/** The text with the given secrets and any secret member or parameter (token, password, GUID, OTP, push token) blanked out. */
 export function withoutSecrets(text: string, secrets: readonly string[] = []): string {
   let out = text.replace(SECRET_MEMBER, '$1"***"').replace(SECRET_PARAMETER, '$1***');
   for (const secret of secrets) if (secret !== '') out = out.split(secret).join('***');

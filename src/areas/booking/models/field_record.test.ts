@@ -20,8 +20,18 @@ describe('the quick date reading of long lists', () => {
     '2025-01-31T08:05:09.1234567',
     '1941-10-01T00:10:00',
     '1942-05-15T00:00:00',
+    '1900-01-01T00:00:00',
+    '1905-12-31T23:59:59',
   ])('reads %s exactly as SafeNull does', (text) => {
     expect(quickLocalDate(text)).toEqual(SafeNull.getDate(text));
+  });
+
+  // Indian time was 5:21:10 ahead before 1906; the server's default date lies there.
+  it('reads a date before 1906 to the second and sends it back unchanged', () => {
+    const date = quickLocalDate('1900-01-01T00:00:00')!;
+    expect([date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([0, 0, 0]);
+    expect(SafeNull.getDateTimeStringForWebApi(date)).toBe('1900-01-01 00:00:00');
+    expect(SafeNull.getDateTimeStringForWebApi(SafeNull.getDate('1900-01-01T00:00:00'))).toBe('1900-01-01 00:00:00');
   });
 
   it.each([

@@ -73,11 +73,14 @@ function steadyOffset(dayKey: number, year: number, month: number, day: number):
   if (dayKey === lastDayKey) return lastDayOffset;
   let offset = dayOffsets.get(dayKey);
   if (offset === undefined) {
-    // Sampled from the noon before to the noon after, so a change near either midnight shows.
-    const samples = [-12, 0, 12, 24 - 1 / 3_600_000, 36].map((hours) =>
-      new Date(year, month - 1, day, 0, 0, 0, hours * 3_600_000).getTimezoneOffset(),
-    );
-    offset = samples.every((sample) => sample === samples[0]) ? samples[0]! * 60_000 : Number.NaN;
+    // Sampled from the noon before to the noon after, so a change near either midnight shows. The
+    // offsets are taken in milliseconds: before 1906 Indian time was 5:21:10 ahead, not whole minutes.
+    const midnightUtc = Date.UTC(year, month - 1, day);
+    const samples = [-12, 0, 12, 24 - 1 / 3_600_000, 36].map((hours) => {
+      const ms = hours * 3_600_000;
+      return new Date(year, month - 1, day, 0, 0, 0, ms).getTime() - (midnightUtc + ms);
+    });
+    offset = samples.every((sample) => sample === samples[0]) ? samples[0]! : Number.NaN;
     if (dayOffsets.size >= 4096) dayOffsets.clear();
     dayOffsets.set(dayKey, offset);
   }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -66,6 +66,21 @@ describe('PickingImage', () => {
     expect(topPage().queryByRole('button', { name: 'Upload Image' })).toBeNull();
   });
 
+  it.each([
+    ['the picker', () => (picker.failure = new Error('Camera unavailable')), 'Camera unavailable'],
+    [
+      'the reading of the picked file',
+      () => (picker.next = { path: 'gone.png', readBytes: () => Promise.reject(new Error('The file could not be read')) }),
+      'The file could not be read',
+    ],
+  ])('shows a failure of %s in the red snack bar', async (_what, fail, text) => {
+    fail();
+    await openImage(image());
+    await userEvent.click(topPage().getByRole('button', { name: 'Camera' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(topPage().getByText('No image selected.')).toBeInTheDocument();
+  });
+
   it('stays open with the picked image when the upload is refused', async () => {
     server.use(http.post(`${TEST_ORIGIN}/api/DocumentAPI/fnUploadDocProof`, () => HttpResponse.json({ Message: 'Disk full' }, { status: 507 })));
     picker.next = TestImagePicker.image(sampleImage('pan.png'));
@@ -93,7 +108,7 @@ describe('PickingImage', () => {
     await userEvent.click(topPage().getByRole('button', { name: 'Camera' }));
     const upload = await topPage().findByRole('button', { name: 'Upload Image' });
     await userEvent.click(upload);
-    await waitFor(() => expect(upload).toBeDisabled());
+    await waitFor(() => expect(upload).toHaveAttribute('aria-disabled', 'true'));
     release();
     expect(await screen.findByText('Image Uploaded Successfully!')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -121,14 +136,22 @@ describe('PickingImage', () => {
   });
 
   it.each([
-    ['a stored path', '/Documents/Booking/pan.png', 1],
-    ['a path that leaves the web root', '@evil.example/pan.png', 0],
-  ])('loads %s from the web root only', async (_what, docPath, count) => {
-    const loads = requestsTo('/');
-    backoffice().data.documents.files.set('/Documents/Booking/pan.png', { bytes: sampleImage('pan.png'), type: 'image/png' });
+    ['a stored path', '/Documents/Booking/pan.png', `${TEST_ORIGIN}/Documents/Booking/pan.png`],
+    ['a path that leaves the web root', '@evil.example/pan.png', null],
+  ])('shows %s from the web root only', async (_what, docPath, src) => {
     await openImage(image({ documentId: 9, docPath }));
-    if (count) expect(await topPage().findByRole('img', { name: 'Document image' })).toHaveAttribute('src', expect.stringMatching(/^blob:/));
+    if (src) expect(await topPage().findByRole('img', { name: 'Document image' })).toHaveAttribute('src', src);
     else expect(topPage().queryByRole('img')).toBeNull();
-    expect(loads.map((r) => r.url).filter((u) => !u.includes('/api/'))).toEqual(count ? [`${TEST_ORIGIN}/Documents/Booking/pan.png`] : []);
+  });
+
+  it('shows a stored image whole, with a spinner until it has loaded and a broken-image mark when it fails', async () => {
+    await openImage(image({ documentId: 9, docPath: '/Documents/Booking/pan.png' }));
+    const img = await topPage().findByRole('img', { name: 'Document image' });
+    expect(img).toHaveStyle({ objectFit: 'contain' });
+    expect(topPage().getByRole('progressbar', { name: 'Loading Document image' })).toBeInTheDocument();
+    fireEvent.load(img);
+    expect(topPage().queryByRole('progressbar')).toBeNull();
+    fireEvent.error(img);
+    expect(topPage().getByLabelText('Document image could not be loaded')).toBeInTheDocument();
   });
 });

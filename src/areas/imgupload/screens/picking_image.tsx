@@ -44,14 +44,16 @@ export function PickingImage() {
 
   const getImage = async (source: ImageSource) => {
     let file: PickedImage | null;
+    let base64Image: string;
+    // The picker and the reading of the picked file fail alike: in the red snack bar.
     try {
       file = await imagePicker().pickImage(source);
+      if (!file) return;
+      base64Image = bytesToBase64(await file.readBytes());
     } catch (error) {
       HelperWidgets.showSnackBar(context, 'red', String(error instanceof Error ? error.message : error));
       return;
     }
-    if (!file) return;
-    const base64Image = bytesToBase64(await file.readBytes());
     setPicked({ file, base64Image });
   };
 
@@ -104,6 +106,8 @@ export function PickingImage() {
           url={documentImageUrl(argument.docPath)}
           alt="Document image"
           style={{ width: '100%', height: 'calc(100vh - 250px)' }}
+          // The whole document, not a crop of it.
+          fit="contain"
         />
       );
     }
@@ -116,7 +120,11 @@ export function PickingImage() {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'space-between', p: 2 }}>
         {documentId === 0 ? (
-          <Button variant="contained" disabled={uploading} onClick={() => void _uploadImage()}>
+          <Button variant="contained" aria-disabled={uploading || undefined}
+            onClick={() => {
+              if (!uploading) void _uploadImage();
+            }}
+          >
             Upload Image
           </Button>
         ) : (
@@ -153,7 +161,7 @@ export function PickingImage() {
           )}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>{showImage()}</Box>
         {showButtons()}
       </Box>
