@@ -12,6 +12,7 @@ import { registerInternalMessageRoutes } from './internal_message';
 import { registerLeaveRoutes } from './leave';
 import { registerFollowupCallsRoutes } from './followup_calls';
 import { registerPermissionRoutes } from './permission';
+import { registerMobileCallsRoutes } from './mobile_calls';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -30,4 +31,5 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerLeaveRoutes(api, data);
   registerFollowupCallsRoutes(api, data);
   registerPermissionRoutes(api, data);
+  registerMobileCallsRoutes(api, data);
 }
