@@ -14,6 +14,7 @@ import { registerFollowupCallsRoutes } from './followup_calls';
 import { registerCollectionFollowupRoutes } from './collection_followup';
 import { registerSiteVisitRoutes } from './site_visit_gps';
 import { registerPermissionRoutes } from './permission';
+import { registerMobileCallsRoutes } from './mobile_calls';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -34,4 +35,5 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerCollectionFollowupRoutes(api, data);
   registerSiteVisitRoutes(api, data);
   registerPermissionRoutes(api, data);
+  registerMobileCallsRoutes(api, data);
 }
