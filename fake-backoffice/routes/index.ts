@@ -12,6 +12,7 @@ import { registerInternalMessageRoutes } from './internal_message';
 import { registerLeaveRoutes } from './leave';
 import { registerFollowupCallsRoutes } from './followup_calls';
 import { registerSiteVisitRoutes } from './site_visit_gps';
+import { registerVehicleRoutes } from './vehicle';
 import { registerPermissionRoutes } from './permission';
 
 /** Routes that any caller may use without a token (paths under /api). */
@@ -31,5 +32,6 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerLeaveRoutes(api, data);
   registerFollowupCallsRoutes(api, data);
   registerSiteVisitRoutes(api, data);
+  registerVehicleRoutes(api, data);
   registerPermissionRoutes(api, data);
 }
