@@ -11,6 +11,7 @@ import type { InternalMessageData } from './routes/internal_message';
 import { createFollowupCallsData, type FollowupCallsData } from './routes/followup_calls';
 import { createCollectionFollowupData, type CollectionFollowupData } from './routes/collection_followup';
 import { createSiteVisitData, type SiteVisitData } from './routes/site_visit_gps';
+import { createVehicleData, type VehicleData } from './routes/vehicle';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
@@ -28,6 +29,7 @@ export interface BackofficeData {
   followupCalls: FollowupCallsData;
   collectionFollowup: CollectionFollowupData;
   siteVisit: SiteVisitData;
+  vehicle: VehicleData;
 }
 
 export function createData(): BackofficeData {
@@ -45,5 +47,6 @@ export function createData(): BackofficeData {
     followupCalls: createFollowupCallsData(),
     collectionFollowup: createCollectionFollowupData(),
     siteVisit: createSiteVisitData(core.users, new Date(core.now())),
+    vehicle: createVehicleData(core.users),
   };
 }

@@ -13,6 +13,7 @@ import { registerLeaveRoutes } from './leave';
 import { registerFollowupCallsRoutes } from './followup_calls';
 import { registerCollectionFollowupRoutes } from './collection_followup';
 import { registerSiteVisitRoutes } from './site_visit_gps';
+import { registerVehicleRoutes } from './vehicle';
 import { registerPermissionRoutes } from './permission';
 import { registerMobileCallsRoutes } from './mobile_calls';
 
@@ -34,6 +35,7 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerFollowupCallsRoutes(api, data);
   registerCollectionFollowupRoutes(api, data);
   registerSiteVisitRoutes(api, data);
+  registerVehicleRoutes(api, data);
   registerPermissionRoutes(api, data);
   registerMobileCallsRoutes(api, data);
 }
