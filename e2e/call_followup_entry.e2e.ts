@@ -24,7 +24,7 @@ async function latestFollowUp(mobileNo: string): Promise<Record<string, unknown>
 }
 
 it('records a site visit for a known client and finds it in the review list', async () => {
-  const page = await openApp('call follow-up entry', '/', { bypassCSP: true });
+  const page = await openApp('call follow-up entry');
   await page.getByLabel('User Name').fill('demo');
   await page.getByLabel('Password').fill('Demo@2026');
   await page.getByRole('button', { name: 'Login' }).click();

@@ -5,7 +5,7 @@ import { closeBrowser, openApp } from './browser';
 afterAll(closeBrowser);
 
 it('lists the follow-ups due for review and rings a client from a card', async () => {
-  const page = await openApp('call follow-up review list', '/', { bypassCSP: true });
+  const page = await openApp('call follow-up review list');
   await page.getByLabel('User Name').fill('demo');
   await page.getByLabel('Password').fill('Demo@2026');
   await page.getByRole('button', { name: 'Login' }).click();

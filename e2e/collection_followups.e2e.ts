@@ -24,7 +24,7 @@ async function stepsOf(detailId: number): Promise<Array<Record<string, unknown>>
 }
 
 it('records a cheque collected on a payment follow-up', async () => {
-  const page = await openApp('payment follow-up entry', '/', { bypassCSP: true });
+  const page = await openApp('payment follow-up entry');
   await page.getByLabel('User Name').fill('demo');
   await page.getByLabel('Password').fill('Demo@2026');
   await page.getByRole('button', { name: 'Login' }).click();
