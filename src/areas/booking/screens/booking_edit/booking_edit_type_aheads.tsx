@@ -1,18 +1,11 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import Autocomplete from '@mui/material/Autocomplete';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import ClearIcon from '@mui/icons-material/Clear';
-import { errorText } from '../../../../helpers/async_loader';
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
 import type { DropdownModel } from '../../../../helpers/models/dropdown_model';
 import { SafeNull } from '../../../../helpers/safe_null';
+import { TypeAheadField } from '../../../../helpers/widgets/type_ahead_field';
 import type { _BookingEditState } from './booking_edit_state';
 import type { TextEditingController } from './form_controllers';
 import { FieldLabel } from './form_widgets';
-
-const SEARCH_PAUSE_MS = 300;
 
 interface TypeAheadProps {
   label: string;
@@ -22,120 +15,35 @@ interface TypeAheadProps {
   onCleared: () => void;
 }
 
-type Suggestions = { state: 'idle' } | { state: 'searching' } | { state: 'found'; items: DropdownModel[] } | { state: 'failed'; error: unknown };
+// The label stands above the field with its marker; the field's own label only names it.
+const LABEL_ABOVE = {
+  '& .MuiInputLabel-root': {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    clip: 'rect(0 0 0 0)',
+    whiteSpace: 'nowrap',
+  },
+  '& .MuiOutlinedInput-notchedOutline legend': { maxWidth: 0 },
+};
 
-/**
- * A type-ahead over a local search: it searches at once when it gains the focus and again once the
- * text has rested for 300 ms; a pick hands the entry on and takes the focus away; the clear icon clears.
- */
-function TypeAheadField({ label, controller, search, onPicked, onCleared }: TypeAheadProps) {
-  const id = useId();
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const [open, setOpen] = useState(false);
-  const [suggestions, setSuggestions] = useState<Suggestions>({ state: 'idle' });
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const asked = useRef(0);
-  const input = useRef<HTMLInputElement | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const run = (query: string) => {
-    const turn = ++asked.current;
-    setSuggestions({ state: 'searching' });
-    search(query).then(
-      (items) => turn === asked.current && setSuggestions({ state: 'found', items }),
-      (error: unknown) => turn === asked.current && setSuggestions({ state: 'failed', error }),
-    );
-  };
-
-  const items = suggestions.state === 'found' ? suggestions.items : [];
-  const noOptionsText =
-    suggestions.state === 'failed' ? `Error: ${errorText(suggestions.error)}` : suggestions.state === 'found' && text !== '' ? 'No Items Found!' : '';
-
+/** One of the form's type-aheads on the shared field, with the hint "Select...". */
+function FormTypeAhead({ label, controller, search, onPicked, onCleared }: TypeAheadProps) {
   return (
     <>
-      <FieldLabel text={label} marker htmlFor={id} />
-      <Autocomplete<DropdownModel, false, true, false>
-        id={id}
-        open={open && (suggestions.state !== 'found' || items.length > 0 || noOptionsText !== '')}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-        value={null as unknown as DropdownModel}
-        inputValue={text}
-        options={items}
-        loading={suggestions.state === 'searching'}
-        loadingText={<CircularProgress size={20} aria-label="Searching" />}
-        noOptionsText={noOptionsText}
-        filterOptions={(options) => options}
-        getOptionLabel={(option) => option.text}
-        isOptionEqualToValue={() => false}
-        disableClearable
-        forcePopupIcon={false}
-        onInputChange={(_event, value, reason) => {
-          if (reason !== 'input') return;
-          controller.text = value;
-          if (timer.current) clearTimeout(timer.current);
-          timer.current = setTimeout(() => run(value), SEARCH_PAUSE_MS);
-        }}
-        onChange={(_event, entry) => {
-          if (!entry) return;
-          setOpen(false);
-          input.current?.blur();
-          onPicked(entry);
-        }}
-        renderOption={(props, option) => {
-          const { key, ...rest } = props as typeof props & { key: string };
-          return (
-            <li key={key} {...rest}>
-              {option.text}
-            </li>
-          );
-        }}
-        renderInput={(params) => (
-          <TextField
-            {...params}
-            placeholder="Select..."
-            size="small"
-            onFocus={() => {
-              setOpen(true);
-              run(controller.text);
-            }}
-            onBlur={() => {
-              if (timer.current) clearTimeout(timer.current);
-              setOpen(false);
-            }}
-            sx={{ backgroundColor: '#FFFFFF' }}
-            slotProps={{
-              ...params.slotProps,
-              htmlInput: {
-                ...params.slotProps.htmlInput,
-                ref: (element: HTMLInputElement | null) => {
-                  input.current = element;
-                  const ref = params.slotProps.htmlInput.ref;
-                  if (typeof ref === 'function') ref(element);
-                  else if (ref && typeof ref === 'object') (ref as { current: HTMLInputElement | null }).current = element;
-                },
-                autoCapitalize: 'none',
-              },
-              input: {
-                ...params.slotProps.input,
-                endAdornment: (
-                  <InputAdornment position="end" sx={{ m: '0 0 0 10px' }}>
-                    <IconButton aria-label={`Clear ${label}`} onClick={onCleared} sx={{ width: 48, height: 48 }}>
-                      <ClearIcon sx={{ fontSize: 30 }} />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        )}
-      />
+      <FieldLabel text={label} marker />
+      <Box sx={LABEL_ABOVE}>
+        <TypeAheadField<DropdownModel>
+          controller={controller}
+          label={label}
+          hint="Select..."
+          suggestionsCallback={search}
+          itemText={(entry) => entry.text}
+          onSuggestionSelected={onPicked}
+          onClear={onCleared}
+        />
+      </Box>
     </>
   );
 }
@@ -153,7 +61,7 @@ export function projectTypeAheadWidget(s: _BookingEditState): ReactElement {
     s.startUnawaited(s.fillPlot());
   };
   return (
-    <TypeAheadField
+    <FormTypeAhead
       label="Project Name"
       controller={s.projectTypeAheadWidget}
       search={(text) => s.bookingProvider.getProjectBySearch(text)}
@@ -179,7 +87,7 @@ export function projectTypeAheadWidget(s: _BookingEditState): ReactElement {
 /** "Plot No": a pick or a clear looks the plot up. */
 export function plotTypeAheadWidget(s: _BookingEditState): ReactElement {
   return (
-    <TypeAheadField
+    <FormTypeAhead
       label="Plot No"
       controller={s.plotTypeAheadWidget}
       search={(text) => s.bookingProvider.getPlotNoBySearch(text)}
@@ -218,7 +126,7 @@ const STAFF = {
 function staffTypeAhead(s: _BookingEditState, member: StaffMember): ReactElement {
   const { label, id, name, field, search } = STAFF[member];
   return (
-    <TypeAheadField
+    <FormTypeAhead
       label={label}
       controller={s[field]}
       search={(text) => s.bookingProvider[search](text)}
