@@ -138,8 +138,8 @@ export function typeAheadRow(state: _BookingEditState, member: TypeAheadMember, 
 function mobileNoWidget(state: _BookingEditState): ReactNode {
   const holdsText = state.mobileNoWidget.text !== '';
   return (
-    <Box key="mobileNoWidget" sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Box key="mobileNoWidget" sx={{ display: 'flex', flexWrap: 'wrap', gap: '0 10px', alignItems: 'flex-start' }}>
+      <Box sx={{ flex: '1 1 12rem', minWidth: 0 }}>
         <FormTextField
           controller={state.mobileNoWidget}
           label="Mobile No"
@@ -208,8 +208,9 @@ export function _buildClientEditControl(state: _BookingEditState, context: Helpe
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', p: '15px' }}>
       {state.bookingId < 1 && mobileNoWidget(state)}
-      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-        <Box sx={{ width: '7rem', flexShrink: 0, mt: 'calc(12px + 1.5rem)' }}>
+      {/* Large text wraps the name under the title rather than squeezing it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '0 10px', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: '0 0 7rem', mt: 'calc(12px + 1.5rem)' }}>
           <TextDropDown
             label="Title"
             hiddenLabel
@@ -219,7 +220,7 @@ export function _buildClientEditControl(state: _BookingEditState, context: Helpe
             requiredMessage={missingText(state.title) ? 'Required' : null}
           />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>{textRow(state, 'clientName', 'Client Name', NAME, true)}</Box>
+        <Box sx={{ flex: '1 1 12rem', minWidth: 0 }}>{textRow(state, 'clientName', 'Client Name', NAME, true)}</Box>
       </Box>
       {textRow(state, 'fatherName', 'Father/Spouse Name', NAME, true)}
       {dobWidget(state, context)}
