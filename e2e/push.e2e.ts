@@ -45,8 +45,10 @@ it('stores a background chat message for the drawer\'s count, and opens the clos
   await expect(row.textContent()).resolves.toBe('Internal Message1');
   await page.keyboard.press('Escape');
 
-  await deliver(page, 'foreground', closeReminder(31));
-  await page.getByRole('heading', { name: 'Attendance Entry' }).waitFor();
+  // The demo user's day three days back was never closed.
+  await deliver(page, 'foreground', closeReminder(303));
+  await page.getByRole('heading', { name: 'My Attendance - Close Work' }).waitFor();
+  await expect.poll(() => page.getByRole('textbox', { name: 'Remarks' }).inputValue()).toBe('Forgot to close work');
   const tray = await page.evaluate(() => window.__appSimulation!.tray!.notices());
   expect(tray.map((n) => n.body)).toContain('Please close your working day');
   expect(tray.map((n) => n.body)).toContain('Site visit');

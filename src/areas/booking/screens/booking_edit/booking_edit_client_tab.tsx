@@ -120,15 +120,11 @@ function missingText(text: string): boolean {
   return text === '' || text === NOT_CHOSEN;
 }
 
-/** A type-ahead with its label and marker, and the red line while nothing is picked. */
-export function typeAheadRow(state: _BookingEditState, member: TypeAheadMember, field: ReactNode, id: number): ReactNode {
+/** A type-ahead with the red line below while nothing is picked. */
+export function typeAheadRow(member: TypeAheadMember, field: ReactNode, id: number): ReactNode {
   const label = typeAheadLabel(member);
   return (
     <Box key={member}>
-      {/* The field carries the same name itself. */}
-      <FieldLabel hidden required>
-        {label}
-      </FieldLabel>
       {field}
       <RequiredLine message={id < 1 ? `${label} is required` : null} />
     </Box>
@@ -243,8 +239,8 @@ export function _buildClientEditControl(state: _BookingEditState, context: Helpe
       {textRow(state, 'officeName', 'Office Name', SENTENCES, officeNameRequired(state))}
       {textRow(state, 'officeAddress', 'Office/Alternate Address', SENTENCES, true)}
       {textRow(state, 'location', 'Location', SENTENCES, true)}
-      {typeAheadRow(state, 'state', stateTypeAheadWidget(state), state.stateId)}
-      {typeAheadRow(state, 'district', districtTypeAheadWidget(state), state.districtId)}
+      {typeAheadRow('state', stateTypeAheadWidget(state), state.stateId)}
+      {typeAheadRow('district', districtTypeAheadWidget(state), state.districtId)}
       {textRow(state, 'officeMobile', 'Office Mobile', PHONE)}
       {textRow(state, 'officePhone', 'Office Phone', PHONE)}
       {textRow(state, 'officeEmail', 'Office Email', EMAIL)}

@@ -21,7 +21,7 @@ import {
 /** The members under test, drawn again on each `setState` of the form, as the tabs are. */
 function Members({ state }: { state: _BookingEditState }) {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const row = (member: TypeAheadMember, field: React.ReactNode, id: number) => typeAheadRow(state, member, field, id);
+  const row = (member: TypeAheadMember, field: React.ReactNode, id: number) => typeAheadRow(member, field, id);
   return (
     <>
       {row('project', projectTypeAheadWidget(state), state.projectId)}

@@ -1,9 +1,10 @@
-import { useLayoutEffect } from 'react';
+import Box from '@mui/material/Box';
 import { SafeNull } from '../../../../helpers/safe_null';
 import { TypeAheadField } from '../../../../helpers/widgets/type_ahead_field';
 import type { DropdownModel } from '../../../../helpers/models/dropdown_model';
 import type { BookingProvider } from '../../providers/booking_provider';
 import { unawaited, type _BookingEditState } from './booking_edit_state';
+import { FieldLabel } from './booking_edit_text_field';
 import type { TextEditingController } from './form_controllers';
 
 type IdField = 'projectId' | 'plotId' | 'gmUserId' | 'seniorManagerUserId' | 'bdoUserId' | 'teleCallerId' | 'stateId' | 'districtId';
@@ -102,14 +103,26 @@ export function typeAheadLabel(member: TypeAheadMember): string {
   return MEMBERS[member].label;
 }
 
+/** Every drawing of the form shows each member's name picked last, over any text typed without a pick. */
+export function showTypeAheadNames(state: _BookingEditState): void {
+  for (const member of Object.values(MEMBERS) as Member[]) member.controller(state).text = state[member.name];
+}
+
+// The grey caption above stands for the field's own label, which stays for screen readers only.
+const CAPTION_ONLY = {
+  '& .MuiInputLabel-root': { clip: 'rect(0 0 0 0)', clipPath: 'inset(50%)', width: '1px', height: '1px', overflow: 'hidden', whiteSpace: 'nowrap' },
+  '& .MuiOutlinedInput-notchedOutline legend': { display: 'none' },
+  '& .MuiInputBase-input::placeholder': { opacity: '0.6 !important' },
+} as const;
+
 function MemberField({ state, member }: { state: _BookingEditState; member: Member }) {
   const controller = member.controller(state);
-  // Each render of the form shows the name picked last, over any text typed without a pick.
-  useLayoutEffect(() => {
-    controller.text = state[member.name];
-  });
   return (
-    <TypeAheadField<DropdownModel>
+    <Box sx={CAPTION_ONLY}>
+      <FieldLabel hidden required>
+        {member.label}
+      </FieldLabel>
+      <TypeAheadField<DropdownModel>
       controller={controller}
       label={member.label}
       hint="Select..."
@@ -131,7 +144,8 @@ function MemberField({ state, member }: { state: _BookingEditState; member: Memb
           member.afterClear?.(state);
         })
       }
-    />
+      />
+    </Box>
   );
 }
 
