@@ -18,7 +18,8 @@ class Listeners {
 
 /**
  * The text of one form field. The field shows every change at once, whoever makes it, while the rest
- * of the form is not drawn again: typing re-renders only the field typed into.
+ * of the form is not drawn again: typing re-renders only the field typed into. A `TextController`,
+ * so the shared type-ahead field can show it too.
  */
 export class TextEditingController extends TextController {
   /** For `useSyncExternalStore`. */
