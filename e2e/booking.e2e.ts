@@ -62,12 +62,12 @@ it('signs in, searches the bookings, and walks the five tabs of one', async () =
   await uploadForBooking(1002, 53, 'aadhaar_back.png');
   await page.getByRole('tab', { name: 'Documents' }).click();
   const backGrid = page.getByRole('list', { name: 'Aadhaar (Back)' });
-  await backGrid.getByRole('img').waitFor();
-  await expect.poll(() => backGrid.getByRole('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await backGrid.getByRole('img', { name: 'Test' }).waitFor();
+  await expect.poll(() => backGrid.getByRole('img', { name: 'Test' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.getByText('No PAN Found!').waitFor();
   await expect(page.getByRole('button', { name: 'Delete' }).count()).resolves.toBe(0);
 
-  await backGrid.getByRole('img').click();
+  await backGrid.getByRole('img', { name: 'Test' }).click();
   await page.getByRole('heading', { name: 'Upload Image' }).waitFor();
   await page.getByRole('img', { name: 'Document image' }).waitFor();
   await expect(page.getByRole('button', { name: 'Camera' }).count()).resolves.toBe(0);
