@@ -62,19 +62,26 @@ it('signs in, searches the bookings, and walks the five tabs of one', async () =
   await uploadForBooking(1002, 53, 'aadhaar_back.png');
   await page.getByRole('tab', { name: 'Documents' }).click();
   const backGrid = page.getByRole('list', { name: 'Aadhaar (Back)' });
-  await backGrid.getByRole('img', { name: 'Test' }).waitFor();
-  await expect.poll(() => backGrid.getByRole('img', { name: 'Test' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The web root sends no cross-origin headers: the image must load all the same.
+  const thumbnail = backGrid.getByRole('img', { name: 'Aadhaar (Back)' });
+  await thumbnail.waitFor();
+  await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => backGrid.getByRole('progressbar').count()).toBe(0);
   await page.getByText('No PAN Found!').waitFor();
   await expect(page.getByRole('button', { name: 'Delete' }).count()).resolves.toBe(0);
 
-  await backGrid.getByRole('img', { name: 'Test' }).click();
+  await thumbnail.click();
   await page.getByRole('heading', { name: 'Upload Image' }).waitFor();
-  await page.getByRole('img', { name: 'Document image' }).waitFor();
+  const full = page.getByRole('img', { name: 'Document image' });
+  await full.waitFor();
+  await expect.poll(() => full.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The whole document shows, not a crop of it.
+  await expect(full.evaluate((img) => getComputedStyle(img).objectFit)).resolves.toBe('contain');
   await expect(page.getByRole('button', { name: 'Camera' }).count()).resolves.toBe(0);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByRole('heading', { name: 'Booking - Detail' }).waitFor();
 
   await page.getByRole('tab', { name: 'Workflow' }).click();
   await page.getByText('CRM Approval').waitFor();
-  await page.getByText('Vikram Sethu').first().waitFor();
+  await page.getByRole('tabpanel').getByText('Vikram Sethu').first().waitFor();
 });

@@ -32,3 +32,23 @@ it('signs the demo user in and shows the dashboard tiles of the sales role', asy
   ]);
   await page.getByRole('banner').getByText('3', { exact: true }).waitFor();
 });
+
+it('after a sign-in Back never returns to the login page; with the drawer open it closes the drawer', async () => {
+  const page = await openApp('back after login');
+  await page.getByLabel('User Name').fill('demo');
+  await page.getByLabel('Password').fill('Demo@2026');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('heading', { name: 'Tavrin Groups' }).waitFor();
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await drawer.waitFor();
+  await page.goBack();
+  await drawer.waitFor({ state: 'hidden' });
+  await page.getByRole('heading', { name: 'Tavrin Groups' }).waitFor();
+
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Tavrin Groups' }).waitFor();
+  await expect(page.getByLabel('Password').count()).resolves.toBe(0);
+  await expect(page.getByRole('heading', { name: 'LOGIN' }).count()).resolves.toBe(0);
+});

@@ -18,6 +18,23 @@ it('starts on the dashboard when a session is stored', async () => {
   await expect(page.getByRole('button', { name: 'Login' }).count()).resolves.toBe(0);
 });
 
+it('shows the logo and a progress indicator, never a blank page, while start-up runs its checks', async () => {
+  const page = await openApp('startup progress');
+  await signIn(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/Account/IsValidMobileDevice**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await page.getByRole('progressbar', { name: 'Starting' }).waitFor();
+  await page.getByRole('img', { name: 'Tavrin' }).waitFor();
+  release();
+  await page.getByRole('heading', { name: 'Tavrin Groups' }).waitFor();
+  await expect(page.getByRole('progressbar', { name: 'Starting' }).count()).resolves.toBe(0);
+});
+
 it('closes at start-up when there is no network', async () => {
   const page = await openApp('startup without network');
   await page.getByRole('button', { name: 'Login' }).waitFor();

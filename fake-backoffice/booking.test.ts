@@ -95,11 +95,12 @@ describe('fake back-office booking routes', () => {
     [{ plotId: 1113 }, 200, 'Please select a valid plot.'],
     [{ dob: '12/07/1994' }, 400, undefined],
     [{ advanceAmount: 'lots' }, 400, undefined],
+    [{ advanceAmmount: 5000 }, 400, { Message: 'The request has an unknown key: advanceAmmount.' }],
   ])('refuses the save %j', async (changes, status, text) => {
     const { bo, call } = await signedIn();
     const reply = await call('/Booking/Post', postedBooking(bo, changes));
     expect(reply.status).toBe(status);
-    if (text !== undefined) expect(reply.json).toBe(text);
+    if (text !== undefined) expect(reply.json).toEqual(text);
   });
 
   it('takes a duplicate booking of a plot that allows one, up to its limit', async () => {

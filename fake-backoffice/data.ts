@@ -7,7 +7,9 @@ import { createAccountData, type AccountData } from './routes/account';
 import { createAttendanceData, type AttendanceData } from './routes/attendance';
 import { createReceiptData, type ReceiptData } from './routes/receipts';
 import { createBookingData, type BookingData } from './routes/booking';
+import type { InternalMessageData } from './routes/internal_message';
 import { createFollowupCallsData, type FollowupCallsData } from './routes/followup_calls';
+import { createSiteVisitData, type SiteVisitData } from './routes/site_visit_gps';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
@@ -20,20 +22,25 @@ export interface BackofficeData {
   attendance: AttendanceData;
   receipts: ReceiptData;
   booking: BookingData;
+  /** Made with the routes, from the users and the clock. */
+  internalMessages?: InternalMessageData;
   followupCalls: FollowupCallsData;
+  siteVisit: SiteVisitData;
 }
 
 export function createData(): BackofficeData {
+  const core = createCoreData();
   return {
-    core: createCoreData(),
+    core,
     documents: createDocumentData(),
     menu: createMenuData(),
     errorLog: createErrorLogData(),
     workflow: createWorkflowData(),
     account: createAccountData(),
-    attendance: createAttendanceData(),
+    attendance: createAttendanceData(core.users, new Date(core.now())),
     receipts: createReceiptData(),
     booking: createBookingData(),
     followupCalls: createFollowupCallsData(),
+    siteVisit: createSiteVisitData(core.users, new Date(core.now())),
   };
 }

@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Installs if needed, then serves the fake back-office, the company directory and the app on loopback.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 
-if (!existsSync('node_modules')) {
+// npm's own record of the last install; a lock file changed since (a pull, a new package) needs a new one.
+const installed = 'node_modules/.package-lock.json';
+if (!existsSync(installed) || statSync('package-lock.json').mtimeMs > statSync(installed).mtimeMs) {
   const install = spawnSync('npm', ['ci'], { stdio: 'inherit' });
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
@@ -27,11 +29,24 @@ const children = [
 
 const users = JSON.parse(readFileSync('fake-backoffice/fixtures/users.json', 'utf8'));
 const demo = users[0];
-setTimeout(() => {
-  console.log(`\nApp:          http://127.0.0.1:${appPort}/`);
+/** Settles once the server at `url` gives any answer. */
+async function answers(url) {
+  for (;;) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+const appUrl = `http://127.0.0.1:${appPort}/`;
+Promise.all([answers(appUrl), answers(`http://127.0.0.1:${apiPort}/`), answers(`http://127.0.0.1:${dirPort}/`)]).then(() => {
+  console.log(`\nApp:          ${appUrl}`);
   console.log(`Back-office:  ${env.VITE_API_BASE_URL}`);
   console.log(`Demo sign-in: ${demo.UserName} / ${demo.Password}\n`);
-}, 1500);
+});
 
 const stop = () => {
   for (const child of children) child.kill('SIGTERM');

@@ -1,8 +1,37 @@
+import { Auth } from './helpers/auth';
 import { preloadDeferredViews } from './helpers/deferred_views';
 import { preloadProgressDialog } from './helpers/http_helper';
-import { preloadPageSpinner } from './routes';
+import { preloadPageSpinner, preloadRouteScreens } from './routes';
+
+function whenIdle(run: () => void): void {
+  if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
+  window.requestIdleCallback(run, { timeout: 5000 });
+}
+
+function preloadScreens(): Promise<void> {
+  return Promise.all([preloadRouteScreens(), import('./menu_screens').then((m) => m.preloadMenuScreens())]).then(() => {});
+}
+
+/**
+ * Once a user is signed in and the page is idle, loads the code of every screen, so that each
+ * opens at once instead of behind a spinner.
+ */
+function preloadScreensWhenSignedIn(): void {
+  const auth = Auth.instance();
+  if (Auth.isAuth) {
+    whenIdle(() => void preloadScreens());
+    return;
+  }
+  const listener = () => {
+    if (!Auth.isAuth) return;
+    auth.removeListener(listener);
+    whenIdle(() => void preloadScreens());
+  };
+  auth.addListener(listener);
+}
 
 /** Loads the code that the start screen left out: the shared loading views, the progress dialog, the page spinner. */
 export function preloadDeferredParts(): Promise<void> {
+  preloadScreensWhenSignedIn();
   return Promise.all([preloadDeferredViews(), preloadProgressDialog(), preloadPageSpinner()]).then(() => {});
 }

@@ -1,23 +1,32 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { PageErrorBoundary } from './app_errors';
 import { HelperWidgets } from './helpers/helper_widgets';
+import { lazyScreen as loadOnUse } from './toolkit/lazy_screen';
 
-// Each area loads when one of its screens is first opened, and no import loop forms between the
-// drawer and the screens that show it.
+const preloads: Array<() => Promise<void>> = [];
+
+// Each area loads when one of its screens is first opened (or is preloaded), and no import loop
+// forms between the drawer and the screens that show it.
 function lazyScreen(load: () => Promise<ComponentType>, name: string): ComponentType {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const { Screen: Loaded, preload } = loadOnUse(load, name);
+  preloads.push(preload);
   function Screen() {
     // A page that fails to render shows its error on its own page, as a named route does.
     return (
       <PageErrorBoundary>
         <Suspense fallback={HelperWidgets.circularProgressIndicator()}>
-          <Lazy />
+          <Loaded />
         </Suspense>
       </PageErrorBoundary>
     );
   }
   Screen.displayName = name;
   return Screen;
+}
+
+/** Loads the code of every menu screen, so that each opens at once. */
+export function preloadMenuScreens(): Promise<void> {
+  return Promise.all(preloads.map((preload) => preload())).then(() => {});
 }
 
 /** The screens that the dashboard's tiles and the drawer's entries open. */

@@ -1,8 +1,9 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { PageErrorBoundary } from './app_errors';
 import { LoginScreen } from './areas/accounts/screens/login_screen';
 import type { RouteBuilder, RouteTable } from './toolkit';
 import { lazyPart } from './toolkit/lazy_part';
+import { lazyScreen } from './toolkit/lazy_screen';
 
 // Shown while a screen's code loads; its own code loads once the app is idle.
 const pageSpinner = lazyPart<object>(() => import('./page_spinner').then((m) => m.PageSpinner));
@@ -11,9 +12,17 @@ export function preloadPageSpinner(): Promise<void> {
   return pageSpinner.preload();
 }
 
-/** A screen loaded on its first opening, so each area stays out of the start-up bundle. */
+const preloads: Array<() => Promise<void>> = [];
+
+/** Loads the code of every routed screen, so that each opens at once. */
+export function preloadRouteScreens(): Promise<void> {
+  return Promise.all(preloads.map((preload) => preload())).then(() => {});
+}
+
+/** A screen loaded on its first opening or when preloaded, so each area stays out of the start-up bundle. */
 function screen(load: () => Promise<ComponentType>): RouteBuilder {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const { Screen, preload } = lazyScreen(load, 'RoutedScreen');
+  preloads.push(preload);
   return () => (
     <PageErrorBoundary>
       <Suspense fallback={<pageSpinner.View />}>

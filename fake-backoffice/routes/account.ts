@@ -20,7 +20,8 @@ export function createAccountData(): AccountData {
   return {
     devices: new Map(),
     version: { CurrentVersion: '1.0.0', CurrentBuildNumber: '1', MinimumRequiredVersion: '1.0.0', MinimumRequiredBuildNumber: '1' },
-    timeChoiceUsers: new Set(),
+    // The collections user may choose the in and out times of attendance.
+    timeChoiceUsers: new Set([103]),
   };
 }
 

@@ -119,9 +119,10 @@ const SENT_KEY_EXCEPTIONS: Record<string, string> = {
 };
 const NOT_SAVED = new Set(['BookingId', 'BookingRefNo', 'AckReceiptNo', 'BookingStatusId', 'CancelReason', 'MinimumDueAmount', ...DERIVED_KEYS]);
 
-function replyKeyOf(sentKey: string): string | undefined {
+/** The reply key a sent key saves into; null for a known key a save ignores; undefined for an unknown key. */
+function replyKeyOf(sentKey: string): string | null | undefined {
   const key = SENT_KEY_EXCEPTIONS[sentKey] ?? sentKey.charAt(0).toUpperCase() + sentKey.slice(1);
-  if (NOT_SAVED.has(key)) return undefined;
+  if (NOT_SAVED.has(key)) return null;
   return key in BOOKING_KEYS || INTERNAL_KEYS.includes(key) ? key : undefined;
 }
 
@@ -332,7 +333,7 @@ function blankBooking(userId: number): Json {
 
 /** The starting values of a new booking, with a fresh random number for its document images. */
 function newBooking(data: BookingData, userId: number): Json {
-  return { ...blankBooking(userId), RandomNumber: data.nextRandomNumber++, BookingDate: stamp(new Date()) };
+  return { ...blankBooking(userId), RandomNumber: data.nextRandomNumber++, BookingDate: stamp(new Date()), MinimumDueAmount: 25000 };
 }
 
 const CLIENT_KEYS = Object.keys(clientsFixture[0]!).filter((key) => key !== 'ClientId') as (keyof FixtureClient)[];
@@ -390,7 +391,9 @@ function saveBooking(c: ApiContext, data: BackofficeData, body: Json): Response 
   const posted: Json = {};
   for (const [sentKey, value] of Object.entries(body)) {
     const key = replyKeyOf(sentKey);
-    if (key === undefined) continue;
+    // A misspelt key would otherwise be dropped without a word and its value lost.
+    if (key === undefined) return c.json({ Message: `The request has an unknown key: ${sentKey}.` }, 400);
+    if (key === null) continue;
     const stored = storedValue(key, value);
     if (stored === undefined) return c.json({ Message: `The value of ${sentKey} is not valid.` }, 400);
     posted[key] = stored;

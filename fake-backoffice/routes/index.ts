@@ -8,8 +8,11 @@ import { registerAccountRoutes } from './account';
 import { registerAttendanceRoutes } from './attendance';
 import { registerReceiptRoutes } from './receipts';
 import { registerBookingRoutes } from './booking';
+import { registerInternalMessageRoutes } from './internal_message';
 import { registerLeaveRoutes } from './leave';
 import { registerFollowupCallsRoutes } from './followup_calls';
+import { registerSiteVisitRoutes } from './site_visit_gps';
+import { registerPermissionRoutes } from './permission';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -24,6 +27,9 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerAttendanceRoutes(api, data);
   registerReceiptRoutes(api, data);
   registerBookingRoutes(api, data);
+  registerInternalMessageRoutes(api, data);
   registerLeaveRoutes(api, data);
   registerFollowupCallsRoutes(api, data);
+  registerSiteVisitRoutes(api, data);
+  registerPermissionRoutes(api, data);
 }

@@ -376,6 +376,21 @@ describe('device, version and time-choice checks', () => {
     expect(await new Auth().AllowUserToChooseInOutTime()).toBe(true);
   });
 
+  it.each([
+    ['"true"', true],
+    ['"TRUE"', true],
+    ['true', true],
+    ['TRUE', true],
+    ['"yes"', false],
+    ['"untrue"', false],
+    ['', false],
+    ['false', false],
+  ])('counts the time choice %s as %s', async (body, allowed) => {
+    await new Auth().login('demo', 'Demo@2026');
+    server.use(http.get(`${TEST_ORIGIN}/api/Account/AllowUserToSelectTime`, () => new HttpResponse(body)));
+    expect(await new Auth().AllowUserToChooseInOutTime()).toBe(allowed);
+  });
+
   it.each<[string, InternetAddress[] | 'offline' | null, boolean]>([
     ['an address', null, true],
     ['no address', [], false],

@@ -75,7 +75,8 @@ function tabBar(controller: TabController, tabs: readonly ReactNode[], colour: '
       allowScrollButtonsMobile
       textColor="inherit"
       slotProps={{ indicator: { style: { backgroundColor: colour } } }}
-      sx={colour === 'black' ? { color: Colors.black } : undefined}
+      // Labels of tabs not selected stay at full strength: dimmed white on the app bar does not read.
+      sx={colour === 'black' ? { color: Colors.black } : { '& .MuiTab-root': { opacity: 1 } }}
     >
       {tabChildren(controller, tabs)}
     </Tabs>

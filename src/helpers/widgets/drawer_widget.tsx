@@ -106,7 +106,8 @@ export function DrawerWidget() {
         <Divider sx={{ my: 1 }} />
         <Typography sx={{ fontWeight: 'bold', fontSize: rem(17) }}>{'Welcome ' + welcomeName() + '!'}</Typography>
       </Box>
-      <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
+      {/* Rows, gaps and dividers: a column of controls, not a list. */}
+      <List component="div" disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
         <FixedRow icon={<Home />} label="Home" onTap={() => void navigator.push(<MenuScreens.DashboardMenu />)} />
         <InternalMessageRow context={context} />
         <Box sx={{ height: 12 }} />

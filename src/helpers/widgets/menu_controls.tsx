@@ -23,7 +23,9 @@ export function DrawerGroupRow({ icon, label, children }: { icon: ReactElement; 
         {expanded ? <ExpandLess /> : <ExpandMore />}
       </ListItemButton>
       <Collapse in={expanded} timeout={0} unmountOnExit>
-        <List disablePadding>{children}</List>
+        <List component="div" disablePadding>
+          {children}
+        </List>
       </Collapse>
     </>
   );

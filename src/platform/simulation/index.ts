@@ -5,6 +5,29 @@
 export interface SimulationHook {
   /** The `tel:` URIs the web dialler opened, oldest first. */
   readonly dialled: string[];
+  /** The simulated push service, once the app has set it up. */
+  readonly push?: PushDriver;
+  /** The app's own notification tray. */
+  readonly tray?: TrayDriver;
+}
+
+/** A push message as the driver gives it. */
+export interface DrivenPush {
+  data: Record<string, string>;
+  notification?: { title: string | null; body: string | null } | null;
+}
+
+export interface PushDriver {
+  /** A message arrives while the app is in the foreground, in the background, or launches it at the next load. */
+  deliver(where: 'foreground' | 'background' | 'launch', message: DrivenPush): Promise<void>;
+  /** The service issues a new push token. */
+  renewToken(token: string): void;
+}
+
+export interface TrayDriver {
+  notices(): Array<{ id: number; title: string; body: string; payload: string | null }>;
+  /** Taps the notice with the id, or the newest; false when there is none. */
+  tap(id?: number): boolean;
 }
 
 declare global {
@@ -13,11 +36,20 @@ declare global {
   }
 }
 
+const parts: { push?: PushDriver; tray?: TrayDriver } = {};
 let hook: SimulationHook | null = null;
 
 /** Installs the hook on the window (once per run) and gives it. */
 export function installSimulationHook(target: Window = window): SimulationHook {
-  hook ??= { dialled: [] };
+  hook ??= {
+    dialled: [],
+    get push() {
+      return parts.push;
+    },
+    get tray() {
+      return parts.tray;
+    },
+  };
   target.__appSimulation = hook;
   return hook;
 }
@@ -27,6 +59,13 @@ export function simulationHook(): SimulationHook | null {
   return hook;
 }
 
+/** Makes a simulation drivable through the hook (once it is installed). */
+export function registerSimulation<K extends keyof typeof parts>(name: K, part: NonNullable<(typeof parts)[K]>): void {
+  parts[name] = part;
+}
+
 export function resetSimulationHookForTests(): void {
   hook = null;
+  delete parts.push;
+  delete parts.tray;
 }

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormatException } from '../../../helpers/safe_null';
 import { BOOKING_TABLE, BookingModel, SENT_KEYS, type BookingField, type SaveItemArgs } from './booking_model';
+import { BOOKING_KEYS } from './booking_keys.fixture';
 import { UnsetFieldError } from './field_record';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
@@ -210,5 +211,58 @@ describe('BookingModel.empty and the unset rule', () => {
     expect(booking.clientName).toBe('Priya');
     expect(booking.isSet('clientName')).toBe(true);
     expect(booking.isSet('mobileNumber')).toBe(false);
+  });
+});
+
+describe('the booking record against the back-office keys, written out apart from the code', () => {
+  /** A distinct value of the fixture row's type, in reply form. */
+  function replyValue(type: string, index: number): unknown {
+    switch (type) {
+      case 'int':
+        return index + 1000;
+      case 'real':
+        return index + 0.5;
+      case 'text':
+        return `value ${index}`;
+      case 'bool':
+        return index % 2 === 0;
+      default:
+        return `2023-${String(1 + (index % 12)).padStart(2, '0')}-${String(1 + (index % 28)).padStart(2, '0')}T0${index % 10}:15:00`;
+    }
+  }
+
+  const decoded = (type: string, index: number) =>
+    type === 'date' ? new Date((replyValue(type, index) as string).replace('T', ' ').replace(/-/g, '/')) : replyValue(type, index);
+
+  it('has 129 fields, 128 read and 114 sent', () => {
+    expect(BOOKING_KEYS).toHaveLength(129);
+    expect(BOOKING_KEYS.filter((row) => row[3] !== null)).toHaveLength(128);
+    expect(BOOKING_KEYS.filter((row) => row[4] !== null)).toHaveLength(114);
+  });
+
+  it('reads each field from its key', () => {
+    const reply: Record<string, unknown> = {};
+    BOOKING_KEYS.forEach(([, type, key], index) => {
+      if (key !== null) reply[key] = replyValue(type, index);
+    });
+    const booking = BookingModel.fromJson(reply);
+    BOOKING_KEYS.forEach(([field, type, key], index) => {
+      if (key !== null) expect(read(booking, field as BookingField), field).toEqual(decoded(type, index));
+    });
+  });
+
+  it('takes the arguments of addItem in the reading order', () => {
+    const byRead = BOOKING_KEYS.filter((row) => row[3] !== null).sort((a, b) => a[3]! - b[3]!);
+    const values = byRead.map(([, type], index) => decoded(type, index));
+    const booking = BookingModel.addItem(...(values as Parameters<typeof BookingModel.addItem>));
+    byRead.forEach(([field, type], index) => expect(read(booking, field as BookingField), field).toEqual(decoded(type, index)));
+  });
+
+  it('sends the fields under their own names in the sent order, "bookingId" last for a saved booking', () => {
+    const bySent = BOOKING_KEYS.filter((row) => row[4] !== null)
+      .sort((a, b) => a[4]! - b[4]!)
+      .map(([field]) => field);
+    expect(Object.keys(BookingModel.saveItem(...saveArgs(0)).toJson())).toEqual(bySent);
+    expect(Object.keys(BookingModel.saveItem(...saveArgs(12)).toJson())).toEqual([...bySent, 'bookingId']);
   });
 });

@@ -1,22 +1,100 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '../../../helpers/safe_null';
 import { UnsetFieldError, type FieldRow } from './field_record';
-import { JSON_AUTHORIZATION_TABLE, JsonAuthorizationModel } from './json_authorization_model';
-import { OS_RECONCILIATION_TABLE, OSReconciliationModel } from './os_reconciliation_model';
-import { PROJECT_TABLE, Project } from './project';
-import { PROJECT_PAYMENT_SCHEDULE_TABLE, ProjectPaymentScheduleModel } from './project_payment_schedule_model';
-import { PROJECT_PLOTS_TABLE, ProjectPlots } from './project_plots';
-import { SV_LIST_TABLE, SVList } from './sv_list';
+import { JsonAuthorizationModel } from './json_authorization_model';
+import { OSReconciliationModel } from './os_reconciliation_model';
+import { Project } from './project';
+import { ProjectPaymentScheduleModel } from './project_payment_schedule_model';
+import { ProjectPlots } from './project_plots';
+import { SVList } from './sv_list';
 
 type Decoder = { fromJson(json: Record<string, unknown>): object };
 
+// The back-office's keys of each record, written out apart from the code's own tables, so that a
+// wrong or dropped key fails (the plot list of a project has tests of its own).
+const PROJECT_PLOTS_KEYS: readonly FieldRow[] = [
+  { field: 'plotNo', kind: 'text', key: 'PlotNo' },
+  { field: 'face1', kind: 'text', key: 'Face1' },
+  { field: 'face2', kind: 'text', key: 'Face2' },
+  { field: 'length', kind: 'real', key: null },
+  { field: 'area', kind: 'real', key: 'Area' },
+  { field: 'plotStatus', kind: 'text', key: 'PlotStatus' },
+  { field: 'facing', kind: 'text', key: 'Facing' },
+  { field: 'bookingDate', kind: 'date', key: 'BookingDate' },
+  { field: 'clientName', kind: 'text', key: 'ClientName' },
+  { field: 'mobileNumber', kind: 'text', key: 'MobileNumber' },
+  { field: 'action', kind: 'text', key: 'Action' },
+  { field: 'actionByName', kind: 'text', key: 'ActionByName' },
+  { field: 'actionOn', kind: 'date', key: 'ActionOn' },
+  { field: 'ratePerSquareFeet', kind: 'real', key: 'RatePerSquareFeet' },
+  { field: 'cost', kind: 'real', key: 'Cost' },
+  { field: 'projectGuideLineValue', kind: 'real', key: 'ProjectGuideLineValue' },
+  { field: 'guideLineValue', kind: 'real', key: 'GuideLineValue' },
+  { field: 'roadWidthAmount', kind: 'real', key: 'RoadWidthAmount' },
+  { field: 'cornerAmount', kind: 'real', key: 'CornerAmount' },
+  { field: 'facingAmount', kind: 'real', key: 'FacingAmount' },
+  { field: 'parkViewAmount', kind: 'real', key: 'ParkViewAmount' },
+  { field: 'netAmount', kind: 'real', key: 'NetAmount' },
+  { field: 'loRatePerSqFt', kind: 'real', key: 'LORatePerSqFt' },
+  { field: 'commissionValue', kind: 'real', key: 'CommissionValue' },
+  { field: 'commissionType', kind: 'text', key: 'CommissionType' },
+  { field: 'allotmentDuePercent', kind: 'real', key: 'AllotmentDuePercent' },
+  { field: 'allotmentDueDaysFromBooking', kind: 'int', key: 'AllotmentDueDaysFromBooking' },
+  { field: 'otherChargesValueType', kind: 'text', key: 'OtherChargesValueType' },
+  { field: 'isDuplicateBookingAllowed', kind: 'bool', key: 'IsDuplicateBookingAllowed' },
+  { field: 'maximumAllowedDuplicateBooking', kind: 'int', key: 'MaximumAllowedDuplicateBooking' },
+  { field: 'totalDuplicateBookings', kind: 'int', key: 'TotalDuplicateBookings' },
+];
+
+const PROJECT_KEYS: readonly FieldRow[] = [
+  { field: 'nameOfProject', kind: 'text', key: 'NameOfProject' },
+  { field: 'fullDescription', kind: 'text', key: 'FullDescription' },
+  { field: 'offers', kind: 'text', key: 'Offers' },
+  { field: 'registrationChargesApplicable', kind: 'bool', key: 'RegistrationChargesApplicable' },
+  { field: 'registrationChargePercent', kind: 'real', key: 'RegistrationChargePercent' },
+  { field: 'gstPercent', kind: 'real', key: 'GSTPercent' },
+  { field: 'documentCharges', kind: 'real', key: 'DocumentCharges' },
+  { field: 'otherCharges', kind: 'real', key: 'OtherCharges' },
+  { field: 'strIsActive', kind: 'text', key: 'strIsActive' },
+  { field: 'lanchingDate', kind: 'date', key: 'LanchingDate' },
+  { field: 'soldFinalDate', kind: 'date', key: 'SoldFinalDate' },
+];
+
+const PAYMENT_SCHEDULE_KEYS: readonly FieldRow[] = [
+  { field: 'paymentPercent', kind: 'real', key: 'PaymentPercent' },
+  { field: 'noOfDaysFromBooking', kind: 'int', key: 'NoOfDaysFromBooking' },
+];
+
+const OS_RECONCILIATION_KEYS: readonly FieldRow[] = [
+  { field: 'projectId', kind: 'int', key: 'ProjectId' },
+  { field: 'paidAmount', kind: 'real', key: 'PaidAmount' },
+  { field: 'discountAmount', kind: 'real', key: 'DiscountAmount' },
+  { field: 'discountReason', kind: 'text', key: 'DiscountReason' },
+];
+
+const SV_LIST_KEYS: readonly FieldRow[] = [
+  { field: 'siteVisitId', kind: 'int', key: 'SiteVisitId' },
+  { field: 'clientName', kind: 'text', key: 'ClientName' },
+];
+
+const JSON_AUTHORIZATION_KEYS: readonly FieldRow[] = [
+  { field: 'userId', kind: 'int', key: 'UserId' },
+  { field: 'userName', kind: 'text', key: 'UserName' },
+  { field: 'discountPercentage', kind: 'real', key: 'DiscountPercentage' },
+  { field: 'result', kind: 'bool', key: 'result' },
+  { field: 'message', kind: 'text', key: 'message' },
+  { field: 'approvedOn', kind: 'dateRequired', key: 'ApprovedOn' },
+  { field: 'enableRolewiseDiscount', kind: 'bool', key: 'EnableRolewiseDiscount' },
+  { field: 'discountOTPGenerationId', kind: 'int', key: 'DiscountOTPGenerationId' },
+];
+
 const records: [string, Decoder, readonly FieldRow[]][] = [
-  ['ProjectPlots', ProjectPlots, PROJECT_PLOTS_TABLE],
-  ['Project', Project, PROJECT_TABLE],
-  ['ProjectPaymentScheduleModel', ProjectPaymentScheduleModel, PROJECT_PAYMENT_SCHEDULE_TABLE],
-  ['OSReconciliationModel', OSReconciliationModel, OS_RECONCILIATION_TABLE],
-  ['SVList', SVList, SV_LIST_TABLE],
-  ['JsonAuthorizationModel', JsonAuthorizationModel, JSON_AUTHORIZATION_TABLE],
+  ['ProjectPlots', ProjectPlots, PROJECT_PLOTS_KEYS],
+  ['Project', Project, PROJECT_KEYS],
+  ['ProjectPaymentScheduleModel', ProjectPaymentScheduleModel, PAYMENT_SCHEDULE_KEYS],
+  ['OSReconciliationModel', OSReconciliationModel, OS_RECONCILIATION_KEYS],
+  ['SVList', SVList, SV_LIST_KEYS],
+  ['JsonAuthorizationModel', JsonAuthorizationModel, JSON_AUTHORIZATION_KEYS],
 ];
 
 /** A reply value of the row's kind and the value it decodes to. */

@@ -247,7 +247,7 @@ describe('BookingDetail: the Documents tab', () => {
       expect(within(grid).getAllByRole('listitem')).toHaveLength(1);
     }
     expect(screen.queryByRole('button', { name: /^Add / })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Delete / })).toBeNull();
     expect(screen.queryByText('*')).toBeNull();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

@@ -12,7 +12,7 @@ import { DecimalPattern } from '../../../helpers/formats';
 import { HelperWidgets, useBuildContext, useTabController } from '../../../helpers/helper_widgets';
 import { mapArgument } from '../../../helpers/route_arguments';
 import { SafeNull } from '../../../helpers/safe_null';
-import { TextStyles } from '../../../helpers/theme/text_styles';
+import { TextStyles, rem } from '../../../helpers/theme/text_styles';
 import { useIsTopPage } from '../../../helpers/widgets/drawer_widget';
 import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
 import { BookNames, bookingDetailGrids } from '../../imgupload/models/document_types';
@@ -78,7 +78,7 @@ function Row({ label, value }: { label: string; value?: string }) {
 
 function LineRow({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ py: '4px', display: 'flex', alignItems: 'baseline', gap: '4px' }}>
+    <Box sx={{ py: '4px', display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: '4px' }}>
       <Typography sx={TextStyles.greySmallStyle1}>{label}</Typography>
       <Typography sx={TextStyles.contentStyle1}>{value}</Typography>
     </Box>
@@ -86,7 +86,7 @@ function LineRow({ label, value }: { label: string; value: string }) {
 }
 
 function Hint({ children }: { children: ReactNode }) {
-  return <Typography sx={{ fontSize: 12, color: HINT_COLOUR }}>{children}</Typography>;
+  return <Typography sx={{ fontSize: rem(12), color: HINT_COLOUR }}>{children}</Typography>;
 }
 
 /** A row whose value is followed on the same line by a hint. */
@@ -94,7 +94,7 @@ function HintedRow({ label, value, hint }: { label: string; value: string; hint:
   return (
     <Box sx={{ py: '4px' }}>
       <Typography sx={TextStyles.greySmallStyle1}>{label}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
         <Typography sx={TextStyles.contentStyle1}>{value}</Typography>
         <Hint>{hint}</Hint>
       </Box>
@@ -104,7 +104,7 @@ function HintedRow({ label, value, hint }: { label: string; value: string; hint:
 
 function Heading({ children }: { children: string }) {
   return (
-    <Typography component="h2" sx={{ color: '#000000', fontSize: 18, pt: '8px' }}>
+    <Typography component="h2" sx={{ color: '#000000', fontSize: rem(18), pt: '8px' }}>
       {children}
     </Typography>
   );
@@ -333,7 +333,7 @@ export function BookingDetail() {
       </AppBar>
       {/* This box scrolls, sized between the tab bar and the bottom bar, so the last row ends above the
           bar; the tab view's own fixed height would reach under it where the browser's bars take room. */}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& > [role=tabpanel]': { height: 'auto', overflowY: 'visible' } }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& > [role=tabpanel]': { height: 'auto', overflowY: 'visible' } }}>
         <AsyncLoader
           loaderKey={_loaderKey}
           loadingView={() => HelperWidgets.circularProgressIndicator()}
@@ -348,7 +348,7 @@ export function BookingDetail() {
           )}
         />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', p: '8px', borderTop: '1px solid #E0E0E0' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'space-between', p: '8px', borderTop: '1px solid #E0E0E0' }}>
         <Button variant="contained" startIcon={<EditIcon />} onClick={() => void navigator.pushNamed('/booking-edit', _bookingId)}>
           Edit Booking
         </Button>

@@ -116,7 +116,8 @@ describe('BookingList', () => {
     serve(THREE);
     const { navigator } = renderList();
     await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(within(card(client)).queryByRole('button', { name: 'Edit' })).toBeNull();
+    // Nothing to press: neither a pen nor the card itself is a control.
+    expect(within(card(client)).queryByRole('button')).toBeNull();
     await userEvent.click(within(card(client)).getByText(client, { exact: false }));
     expect(navigator().routes).toHaveLength(1);
   });
@@ -135,11 +136,21 @@ describe('BookingList', () => {
     });
   });
 
+  it('lets a keyboard open a card: it is a button named for its booking, and Enter opens the detail', async () => {
+    serve([row({ ...THREE[0], BookingStatusId: 1 })]);
+    const { navigator } = renderList();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const open = within(cards()[0]!).getByRole('button', { name: 'Open booking 2101, Kavitha Srinivasan' });
+    open.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(navigator().routes.at(-1)!.settings.name).toBe('/booking-detail');
+  });
+
   it('opens the entry form with 0 from the add button and with the booking id from a card', async () => {
     const counter = serve(THREE);
     const { navigator } = renderList();
     await waitFor(() => expect(cards()).toHaveLength(3));
-    await userEvent.click(within(card('Kavitha Srinivasan')).getByRole('button', { name: 'Edit' }));
+    await userEvent.click(within(card('Kavitha Srinivasan')).getByRole('button', { name: 'Edit booking 2101, Kavitha Srinivasan' }));
     expect(navigator().routes.at(-1)!.settings).toEqual({ name: '/booking-edit', arguments: 2101 });
     navigator().pop();
     await userEvent.click(await screen.findByRole('button', { name: 'Add' }));

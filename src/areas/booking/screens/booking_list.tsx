@@ -6,10 +6,11 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { Colors } from '../../../helpers/theme/colors';
+import { rem } from '../../../helpers/theme/text_styles';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { useNavigator, useStore } from '../../../toolkit';
@@ -41,6 +42,16 @@ function measureCard(element: Element, entry: ResizeObserverEntry | undefined, i
 }
 
 /**
+ * While the page is hidden under another, the list has no size; it keeps its cards then, so the
+ * card that opened the page above is still there to take the focus back.
+ */
+function observeListRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) cb(rect);
+  });
+}
+
+/**
  * Only the cards in and near the view are mounted, so ten thousand bookings scroll and filter at
  * once. The list stays mounted when a search finds nothing, so the next keystroke that finds
  * something only adds cards.
@@ -52,6 +63,7 @@ function BookingCards({ bookings }: { bookings: readonly BookingListModel[] }) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => BOOKING_CARD_HEIGHT,
     measureElement: measureCard,
+    observeElementRect: observeListRect,
     overscan: 3,
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
@@ -114,24 +126,26 @@ export function BookingList() {
         </Toolbar>
       </AppBar>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Box sx={{ height: 5 }} />
-        <Box sx={{ width: '100%' }}>
-          <SearchField onChanged={(text) => void _searchByText(text)} />
+      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <Box sx={{ height: 5 }} />
+          <Box sx={{ width: '100%' }}>
+            <SearchField onChanged={(text) => void _searchByText(text)} />
+          </Box>
+          <Typography sx={{ color: Colors.green, fontSize: rem(14), px: '16px', pt: '4px' }}>
+            Search by: Client name, Mobile no, Project name, Plot no and Status
+          </Typography>
+          <Box sx={{ height: 5 }} />
         </Box>
-        <Typography sx={{ color: Colors.green, fontSize: 14, px: '16px', pt: '4px' }}>
-          Search by: Client name, Mobile no, Project name, Plot no and Status
-        </Typography>
-        <Box sx={{ height: 5 }} />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AsyncLoader
-          loaderKey={loaderKey}
-          loadingView={() => HelperWidgets.circularProgressIndicator()}
-          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-          loadFunction={_list}
-          successView={() => <BookingListBody />}
-        />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <AsyncLoader
+            loaderKey={loaderKey}
+            loadingView={() => HelperWidgets.circularProgressIndicator()}
+            errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+            loadFunction={_list}
+            successView={() => <BookingListBody />}
+          />
+        </Box>
       </Box>
     </Box>
   );

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { AppConstants } from '../../../helpers/app_constants';
+import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
+import { TapCard } from '../../../helpers/widgets/tap_card';
 import { useNavigator } from '../../../toolkit';
 import type { BookingListModel } from '../models/booking_list_model';
 
@@ -21,8 +23,9 @@ function formatDate(date: Date | null | undefined): string {
 }
 
 /**
- * The height of a card whose texts each fit on one line, its gaps included. Fixed line heights keep
- * it exact, so the list measures most cards at what it expected and lays nothing out again.
+ * The height of a card whose texts each fit on one line, its gaps included, at the default font
+ * size. Line heights in rem keep it exact there, so the list measures most cards at what it
+ * expected and lays nothing out again; a larger font size grows every line with its text.
  */
 export const BOOKING_CARD_HEIGHT = 112;
 
@@ -38,21 +41,28 @@ const CARD_STYLES = {
   },
   '.bk-card.bk-locked': { cursor: 'default' },
   '.bk-card p': { margin: 0 },
-  '.bk-top': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  '.bk-date': { fontSize: 15, lineHeight: '20px' },
-  '.bk-status': { fontSize: 13, lineHeight: '20px', color: Colors.green, textAlign: 'end' },
+  '.bk-top': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', columnGap: 8 },
+  '.bk-date': { fontSize: '0.9375rem', lineHeight: '1.25rem' },
+  '.bk-status': { fontSize: '0.8125rem', lineHeight: '1.25rem', color: Colors.green, textAlign: 'end', overflowWrap: 'anywhere' },
   '.bk-middle': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 42 },
   '.bk-lines': { maxWidth: 'calc(100vw - 130px)', minWidth: 0, overflowWrap: 'anywhere' },
-  '.bk-client': { fontSize: 16, lineHeight: '22px' },
-  '.bk-project': { fontSize: 15, lineHeight: '20px' },
-  '.bk-people': { fontSize: 13, lineHeight: '18px', color: Colors.grey, textAlign: 'start', overflowWrap: 'anywhere' },
+  '.bk-client': { fontSize: '1rem', lineHeight: '1.375rem' },
+  '.bk-project': { fontSize: '0.9375rem', lineHeight: '1.25rem' },
+  '.bk-people': { fontSize: '0.8125rem', lineHeight: '1.125rem', color: Colors.grey, textAlign: 'start', overflowWrap: 'anywhere' },
+  // A 25-point pen in a 48-point target; the middle row's 42 points leave it room beside the lines.
   '.bk-edit': {
     display: 'inline-flex',
-    padding: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    width: 48,
+    height: 48,
+    margin: '-3px -6px -3px 0',
+    padding: 0,
     border: 0,
     borderRadius: '50%',
     background: 'transparent',
-    color: '#CBD0DB',
+    color: AppTheme.controlIconColor,
     cursor: 'pointer',
   },
   '.bk-edit:hover, .bk-edit:focus-visible': { background: 'rgba(0, 0, 0, 0.04)' },
@@ -77,13 +87,19 @@ export const BookingItem = memo(function BookingItem({ booking }: BookingItemPro
   const locked = isLockedBooking(booking);
 
   const openDetail = () => {
-    if (locked) return;
     void navigator.pushNamed('/booking-detail', { id: booking.bookingId, wfid: booking.workFlowId, redirectFrom: 'booking' });
   };
 
+  const record = `booking ${booking.bookingId}, ${booking.clientName}`;
+
   return (
     <div className="bk-gap">
-      <div data-booking-card={booking.bookingId} onClick={openDetail} className={locked ? 'bk-card bk-locked' : 'bk-card'}>
+      <TapCard
+        data-booking-card={booking.bookingId}
+        label={`Open ${record}`}
+        onTap={locked ? undefined : openDetail}
+        className={locked ? 'bk-card bk-locked' : 'bk-card'}
+      >
         <div className="bk-top">
           <p className="bk-date">{formatDate(booking.bookingDate)}</p>
           <p className="bk-status">{booking.bookingStatus}</p>
@@ -96,7 +112,7 @@ export const BookingItem = memo(function BookingItem({ booking }: BookingItemPro
           {!locked && (
             <button
               type="button"
-              aria-label="Edit"
+              aria-label={`Edit ${record}`}
               className="bk-edit"
               onClick={(event) => {
                 event.stopPropagation();
@@ -108,7 +124,7 @@ export const BookingItem = memo(function BookingItem({ booking }: BookingItemPro
           )}
         </div>
         <p className="bk-people">{booking.bdoName + ' | ' + booking.seniorManagerName + ' | ' + booking.gmName}</p>
-      </div>
+      </TapCard>
     </div>
   );
 });

@@ -23,7 +23,11 @@ async function openList() {
     routes: { '/call-followup-list': () => <CallFollowupList />, '/call-followup-entry': () => <EntryProbe /> },
   });
   act(() => void rendered.navigator().pushNamed('/call-followup-list'));
-  await waitFor(() => expect(screen.queryByText(/Fetching data from server/)).not.toBeInTheDocument());
+  // The dialog closes before the reply is decoded: wait for the list's own spinner to go too.
+  await waitFor(() => {
+    expect(screen.queryByText(/Fetching data from server/)).not.toBeInTheDocument();
+    expect(topPage().queryByRole('progressbar')).not.toBeInTheDocument();
+  });
   return { rendered, phone };
 }
 

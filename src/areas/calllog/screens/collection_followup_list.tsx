@@ -1,5 +1,46 @@
-import { TitledScreen } from '../../../helpers/widgets/titled_screen';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { HelperWidgets } from '../../../helpers/helper_widgets';
+import { useStore } from '../../../toolkit';
+import type { CollectionFollowupModel } from '../models/collection_followup_model';
+import { CollectionFollowupProvider } from '../providers/collection_followup_provider';
+import { CardList, EmptyListText } from '../widgets/card_list';
+import { CollectionFollowupItem } from '../widgets/collection_followup_item';
 
+function CollectionFollowupCards() {
+  const followups = useStore(CollectionFollowupProvider).collectionFollowup;
+  if (followups.length === 0) return <EmptyListText text="No Payment Fllowup Found!" />;
+  return <CardList items={followups} label="Payment follow-ups" card={(followup) => <CollectionFollowupItem followup={followup} />} />;
+}
+
+/** The payment follow-ups due for the signed-in user's review. */
 export function CollectionFollowupList() {
-  return <TitledScreen title="Payment Follow up" />;
+  const loaderKey = useLoaderKey<CollectionFollowupModel[]>();
+  const store = useStore(CollectionFollowupProvider, { listen: false });
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            Payment Follow up
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: 5, flexShrink: 0 }} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <AsyncLoader
+            loaderKey={loaderKey}
+            loadingView={() => HelperWidgets.circularProgressIndicator()}
+            errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+            loadFunction={() => store.getFollwupCollections()}
+            successView={() => <CollectionFollowupCards />}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

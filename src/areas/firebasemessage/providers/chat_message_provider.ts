@@ -1,8 +1,13 @@
 import { format as formatDate } from 'date-fns';
-import { errorText } from '../../../helpers/async_loader';
 import { SafeNull } from '../../../helpers/safe_null';
-import { ChangeNotifier, debugPrint } from '../../../toolkit';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { debugPrint } from '../../../toolkit/debug';
 import { ChatMessage, ChatMessageDate, ChatMessageListModel, INTERNAL_MESSAGE, User } from '../models/chat_message';
+
+// Kept here rather than imported, so the background worker loads no screen code.
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || String(error) : String(error);
+}
 
 // The store's database code, with sql.js and its wasm, loads at the first store operation.
 type DbModule = typeof import('../helpers/db_helper');

@@ -1,13 +1,17 @@
 import { buildSettings } from '../../../build_settings';
 import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
-import { push, type PushHandler, type PushMessage } from '../../../platform/push';
-import { registerSecret } from '../../../toolkit';
+import { SimulatedPushMessaging, push, type PushHandler, type PushMessage } from '../../../platform/push';
+import { debugPrint, registerSecret } from '../../../toolkit';
+import { backgroundMessageHandler } from './background_message_handler';
+import { workerRunner } from './background_worker_runner';
 
-let backgroundWork: PushHandler = () => {};
+export { backgroundMessageHandler, insertMessage } from './background_message_handler';
+
+let backgroundWork: PushHandler = backgroundMessageHandler;
 let stopRefreshUploads: (() => void) | null = null;
 
-/** Sets what the background handler does with a message (the chat store installs its own). */
+/** Sets what the background handler does with a message (the chat store's insert by default). */
 export function setBackgroundPushWork(work: PushHandler): void {
   backgroundWork = work;
 }
@@ -19,11 +23,17 @@ export async function backgroundPushHandler(message: PushMessage): Promise<void>
 
 /** Starts the push-messaging client and registers the background handler. */
 export async function initFCMMessaging(): Promise<void> {
-  await push().initialize();
-  push().setBackgroundMessageHandler(backgroundPushHandler);
+  const client = push();
+  await client.initialize();
+  client.setBackgroundMessageHandler(backgroundPushHandler);
+  // The browser's simulated service runs the handler in a worker of its own, as a phone would.
+  if (client instanceof SimulatedPushMessaging && typeof Worker !== 'undefined') {
+    client.runBackgroundIn(workerRunner(() => new Worker(new URL('./background_push_worker.ts', import.meta.url), { type: 'module' })));
+  }
 }
 
-async function uploadPushToken(token: string): Promise<void> {
+/** Uploads the phone's push token for the signed-in user. */
+export async function saveTokenToDatabase(token: string): Promise<void> {
   registerSecret(token);
   const url =
     buildSettings.apiBaseUrl +
@@ -31,25 +41,28 @@ async function uploadPushToken(token: string): Promise<void> {
     encodeURIComponent(String(Auth.loggedInUserId())) +
     '&token=' +
     encodeURIComponent(token);
-  await HttpHelper.asyncGetCallWithResponse(url, Auth.token, false);
+  const reply = await HttpHelper.asyncGetCallWithResponse(url, Auth.token, false);
+  debugPrint('Response: ' + reply.body);
 }
 
-/** Uploads the phone's push token for the signed-in user, and again after each refresh. */
+/** Uploads the phone's push token for the signed-in user, and again after each renewal. */
 export async function handleFCMToken(): Promise<void> {
   const client = push();
   // One subscription, however many logins start this.
   stopRefreshUploads?.();
   stopRefreshUploads = client.onTokenRefresh((token) => {
     // Nobody to upload it for once the session has ended.
-    if (Auth.isAuth) void uploadPushToken(token);
+    if (Auth.isAuth) void saveTokenToDatabase(token);
   });
   const token = await client.getToken();
-  if (token) await uploadPushToken(token);
+  if (!token) return;
+  await saveTokenToDatabase(token);
+  debugPrint('Token Saved Successfully into DB');
 }
 
 /** Forgets the refresh subscription and the background work, as a new process would. */
 export function resetFcmServiceForTests(): void {
   stopRefreshUploads?.();
   stopRefreshUploads = null;
-  backgroundWork = () => {};
+  backgroundWork = backgroundMessageHandler;
 }

@@ -10,6 +10,7 @@ import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { intArgument } from '../../../helpers/route_arguments';
 import { Colors } from '../../../helpers/theme/colors';
+import { rem } from '../../../helpers/theme/text_styles';
 import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
 import { dateText, plainDecimal, type AcknowledgementReceiptModel } from '../models/acknowledgement_receipt_model';
 import { AcknowledgementReceiptProvider } from '../providers/acknowledgement_receipt_provider';
@@ -46,10 +47,10 @@ function DetailRows({ receiptId, own }: { receiptId: number; own: Acknowledgemen
     <Box component="dl" sx={{ m: '15px' }}>
       {rows.map(([label, value]) => (
         <Box key={label}>
-          <Typography component="dt" sx={{ fontSize: 15, color: Colors.grey, mb: '5px' }}>
+          <Typography component="dt" sx={{ fontSize: rem(15), color: Colors.grey, mb: '5px' }}>
             {label}
           </Typography>
-          <Typography component="dd" sx={{ fontSize: 16, ml: 0, mb: '20px', minHeight: '1.5em' }}>
+          <Typography component="dd" sx={{ fontSize: rem(16), ml: 0, mb: '20px', minHeight: '1.5em', overflowWrap: 'anywhere' }}>
             {value}
           </Typography>
         </Box>
@@ -76,7 +77,8 @@ export function AcknowledgementReceiptDetail() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Focusable, so a keyboard can scroll the rows, which hold no control. */}
+      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <AsyncLoader
           loaderKey={loaderKey}
           loadingView={() => HelperWidgets.circularProgressIndicator()}
@@ -85,7 +87,7 @@ export function AcknowledgementReceiptDetail() {
           successView={({ data }) => <DetailRows receiptId={receiptId} own={data} />}
         />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '10px', gap: '10px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', p: '10px', gap: '10px' }}>
         <Button
           variant="contained"
           startIcon={<SaveIcon />}

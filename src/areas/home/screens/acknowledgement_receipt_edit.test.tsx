@@ -110,7 +110,7 @@ describe('AcknowledgementReceiptEdit', () => {
   it.each([
     ['above the balance', '9234600.01', 'The Receipt Amount is greater than Balance Amount.'],
     ['not a number', '12,000', 'The Receipt Amount is not a valid number.'],
-  ])('refuses an amount %s with a red message and sends nothing', async (_case, amount, message) => {
+  ])('refuses an amount %s with a red message, marks the field invalid, and sends nothing', async (_case, amount, message) => {
     const app = await openNew();
     await sundarsBooking();
     await typeAmount(amount);
@@ -118,6 +118,12 @@ describe('AcknowledgementReceiptEdit', () => {
     await save();
     expect(snackBar(app)).toEqual({ text: message, color: RED });
     expect(saves).toHaveLength(0);
+    const field = topPage().getByLabelText('Receipt Amount');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAccessibleDescription(message);
+    // Changing the amount clears the mark.
+    await userEvent.type(field, '0');
+    expect(field).not.toHaveAttribute('aria-invalid', 'true');
   });
 
   it.each([
@@ -176,13 +182,15 @@ describe('AcknowledgementReceiptEdit', () => {
     expect(topPage().getByRole('button', { name: 'Save Ack. Receipt' })).toBeEnabled();
   });
 
-  it('disables both save actions while the save runs', async () => {
+  it('marks both save actions busy while the save runs, and a press meanwhile sends nothing', async () => {
     await openNew();
     await sundarsBooking();
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
+    let saves = 0;
     server.use(
       http.post(`${TEST_ORIGIN}/api/AckReceiptV2/Save`, async () => {
+        saves++;
         await gate;
         return HttpResponse.json({ Id: 0, message: 'Please select the Receipt Date.' });
       }),
@@ -190,12 +198,16 @@ describe('AcknowledgementReceiptEdit', () => {
     await userEvent.click(topPage().getByRole('button', { name: 'Save Ack. Receipt' }));
     expect(await screen.findByText(/Saving data/)).toBeInTheDocument();
     // The progress dialog hides the page from the accessibility tree while it is up.
-    expect(topPage().getByRole('button', { name: 'Save Ack. Receipt', hidden: true })).toBeDisabled();
-    expect(topPage().getByRole('button', { name: 'Save', hidden: true })).toBeDisabled();
+    const button = topPage().getByRole('button', { name: 'Save Ack. Receipt', hidden: true });
+    const icon = topPage().getByRole('button', { name: 'Save', hidden: true });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(icon).toHaveAttribute('aria-disabled', 'true');
+    act(() => icon.click());
     release();
     await idle();
-    expect(topPage().getByRole('button', { name: 'Save Ack. Receipt' })).toBeEnabled();
-    expect(topPage().getByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(saves).toBe(1);
+    expect(topPage().getByRole('button', { name: 'Save Ack. Receipt' })).not.toHaveAttribute('aria-disabled');
+    expect(topPage().getByRole('button', { name: 'Save' })).not.toHaveAttribute('aria-disabled');
   });
 
   it.each([

@@ -4,16 +4,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CancelIcon from '@mui/icons-material/Cancel';
-import ClearIcon from '@mui/icons-material/Clear';
 import DescriptionIcon from '@mui/icons-material/Description';
 import SaveIcon from '@mui/icons-material/Save';
 import { AppConstants } from '../../../helpers/app_constants';
@@ -23,12 +20,12 @@ import { DatePattern } from '../../../helpers/formats';
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
 import { intArgument } from '../../../helpers/route_arguments';
 import { SafeNull } from '../../../helpers/safe_null';
-import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
-import { useNavigator, useRoute, useRouteArguments, useStore, type BuildContext } from '../../../toolkit';
-import { AcknowledgementReceiptModel, dateText, plainDecimal } from '../models/acknowledgement_receipt_model';
+import { rem } from '../../../helpers/theme/text_styles';
+import { useNavigator, useRoute, useRouteArguments, useStore } from '../../../toolkit';
+import { AcknowledgementReceiptModel, plainDecimal } from '../models/acknowledgement_receipt_model';
 import { AcknowledgementReceiptProvider } from '../providers/acknowledgement_receipt_provider';
-import { dateFieldPicker } from '../widgets/date_field_picker';
+import { DateField } from '../widgets/date_field';
 
 const _dateFormat = new DatePattern('dd-MM-yyyy');
 const SAVED_MESSAGE = 'Successfully Updated';
@@ -50,6 +47,8 @@ interface FormState {
   utrCode: string;
   receiptAmount: string;
   remark: string;
+  /** Why the receipt amount was refused, until it is changed. */
+  amountError: string | null;
 }
 
 function initialForm(): FormState {
@@ -69,12 +68,19 @@ function initialForm(): FormState {
     utrCode: '',
     receiptAmount: '',
     remark: '',
+    amountError: null,
   };
 }
 
+/** A caption: the label of the field it names, or a plain line above a shown value. */
 function Caption({ htmlFor, id, children }: { htmlFor?: string; id?: string; children: ReactNode }) {
   return (
-    <Typography component="label" htmlFor={htmlFor} id={id} sx={{ display: 'block', fontSize: 15, color: Colors.grey, mt: '12px', mb: '4px' }}>
+    <Typography
+      component={htmlFor ? 'label' : 'p'}
+      htmlFor={htmlFor}
+      id={id}
+      sx={{ display: 'block', fontSize: rem(15), color: Colors.grey, mt: '12px', mb: '4px' }}
+    >
       {children}
     </Typography>
   );
@@ -84,56 +90,6 @@ function Caption({ htmlFor, id, children }: { htmlFor?: string; id?: string; chi
 function ListeningToReceipts({ children }: { children: () => ReactNode }) {
   useStore(AcknowledgementReceiptProvider);
   return <>{children()}</>;
-}
-
-interface DateFieldProps {
-  caption: string;
-  value: Date | null;
-  context: BuildContext;
-  onChanged: (date: Date | null) => void;
-}
-
-function DateInputField({ caption, value, context, onChanged }: DateFieldProps) {
-  const id = useId();
-  const pick = async () => {
-    const picked = await dateFieldPicker(context, value);
-    // Cancelling the picker keeps the date the field had.
-    if (picked !== null) onChanged(picked);
-  };
-  return (
-    <>
-      <Caption htmlFor={id}>{caption}</Caption>
-      <Box sx={{ width: '70%', display: 'flex', alignItems: 'center' }}>
-        <InputBase
-          id={id}
-          readOnly
-          fullWidth
-          value={dateText(value, _dateFormat)}
-          onClick={() => void pick()}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') void pick();
-          }}
-          sx={{ cursor: 'pointer', '& input': { cursor: 'pointer' } }}
-          startAdornment={<CalendarTodayIcon sx={{ color: AppTheme.primaryColor, mr: '8px' }} />}
-          endAdornment={
-            value !== null ? (
-              <IconButton
-                aria-label={`Clear ${caption}`}
-                size="small"
-                onClick={(event) => {
-                  // Not a tap on the field: clearing must not open the picker.
-                  event.stopPropagation();
-                  onChanged(null);
-                }}
-              >
-                <ClearIcon fontSize="small" />
-              </IconButton>
-            ) : null
-          }
-        />
-      </Box>
-    </>
-  );
 }
 
 /** Records a new payment acknowledgement receipt, or changes an existing one. */
@@ -245,16 +201,21 @@ export function AcknowledgementReceiptEdit() {
     const f = formRef.current;
     if (savingRef.current || !f.loaded) return;
     let amount: number;
+    const refuse = (message: string) => {
+      update({ amountError: message });
+      HelperWidgets.showSnackBar(context, 'red', message);
+    };
     try {
       amount = SafeNull.getDouble(f.receiptAmount);
     } catch {
-      HelperWidgets.showSnackBar(context, 'red', 'The Receipt Amount is not a valid number.');
+      refuse('The Receipt Amount is not a valid number.');
       return;
     }
     if (amount > f.receipt.balanceAmount) {
-      HelperWidgets.showSnackBar(context, 'red', 'The Receipt Amount is greater than Balance Amount.');
+      refuse('The Receipt Amount is greater than Balance Amount.');
       return;
     }
+    if (f.amountError !== null) update({ amountError: null });
     const record = new AcknowledgementReceiptModel({
       ackReceiptId: _receiptId,
       receiptNo: '',
@@ -311,13 +272,20 @@ export function AcknowledgementReceiptEdit() {
   const save = () => void _saveAcknowledgementReceipt();
   const canSave = form.loaded && !saving;
 
-  const textField = (id: string, value: string, onChange: (text: string) => void, options: { maxLength?: number; inputMode?: 'tel' | 'numeric' | 'decimal'; type?: string } = {}) => (
+  const textField = (
+    id: string,
+    value: string,
+    onChange: (text: string) => void,
+    options: { maxLength?: number; inputMode?: 'tel' | 'numeric' | 'decimal'; type?: string; error?: string | null } = {},
+  ) => (
     <TextField
       id={id}
-      size="small"
       fullWidth
       value={value}
       type={options.type}
+      // A refused value is marked invalid and described by the reason, under the field.
+      error={Boolean(options.error)}
+      helperText={options.error || undefined}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{ htmlInput: { maxLength: options.maxLength, inputMode: options.inputMode } }}
     />
@@ -335,7 +303,7 @@ export function AcknowledgementReceiptEdit() {
     return (
       <Box sx={{ px: '15px', pb: '15px' }}>
         <Caption htmlFor={ids.mobile}>Mobile Number</Caption>
-        <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', alignItems: 'center', '& > .MuiTextField-root': { flex: '1 1 12rem', width: 'auto' } }}>
           {textField(ids.mobile, form.mobileNumber, (mobileNumber) => update({ mobileNumber }), { inputMode: 'tel', type: 'tel' })}
           <Button variant="contained" startIcon={<DescriptionIcon />} sx={{ flexShrink: 0 }} onClick={() => void _getDetails()}>
             Get Details
@@ -343,7 +311,7 @@ export function AcknowledgementReceiptEdit() {
         </Box>
 
         <Caption>Client Name</Caption>
-        <Typography sx={{ fontSize: 16 }}>{receipt.clientName}</Typography>
+        <Typography sx={{ fontSize: rem(16), overflowWrap: 'anywhere' }}>{receipt.clientName}</Typography>
 
         <Caption id={ids.booking}>Booking Detail</Caption>
         {HelperWidgets.drawDropDown(
@@ -364,26 +332,26 @@ export function AcknowledgementReceiptEdit() {
         {receipt.bookingMode.toUpperCase() === 'LOAN' && (
           <RadioGroup
             row
+            aria-label="Hand Cash or Loan"
             value={String(form.isLoan)}
             onChange={(event) => update({ isLoan: event.target.value === 'true' })}
           >
-            <FormControlLabel value="false" control={<Radio />} label="Hand Cash" slotProps={{ typography: { sx: { fontSize: 16 } } }} />
-            <FormControlLabel value="true" control={<Radio />} label="Loan" slotProps={{ typography: { sx: { fontSize: 16 } } }} />
+            <FormControlLabel value="false" control={<Radio />} label="Hand Cash" slotProps={{ typography: { sx: { fontSize: rem(16) } } }} />
+            <FormControlLabel value="true" control={<Radio />} label="Loan" slotProps={{ typography: { sx: { fontSize: rem(16) } } }} />
           </RadioGroup>
         )}
 
-        <DateInputField caption="Receipt Date" value={form.receiptDate} context={context} onChanged={(receiptDate) => update({ receiptDate })} />
+        <DateField caption="Receipt Date" value={form.receiptDate} format={_dateFormat} context={context} onChanged={(receiptDate) => update({ receiptDate })} />
 
         <Caption>Paid Amount</Caption>
-        <Typography sx={{ fontSize: 16 }}>{plainDecimal(receipt.paidAmount)}</Typography>
+        <Typography sx={{ fontSize: rem(16) }}>{plainDecimal(receipt.paidAmount)}</Typography>
 
         <Caption>Balance Amount</Caption>
-        <Typography sx={{ fontSize: 16 }}>{plainDecimal(receipt.balanceAmount)}</Typography>
+        <Typography sx={{ fontSize: rem(16) }}>{plainDecimal(receipt.balanceAmount)}</Typography>
 
         <Caption id={ids.paymentMode}>Payment Mode</Caption>
         <Select<string>
           labelId={ids.paymentMode}
-          size="small"
           fullWidth
           value={modeSelected ? mode : ''}
           onChange={(event) => update({ paymentMode: event.target.value })}
@@ -395,7 +363,8 @@ export function AcknowledgementReceiptEdit() {
           <>
             <Caption htmlFor={ids.chequeNo}>{isCheque ? 'Cheque No' : 'Demand Draft No'}</Caption>
             {textField(ids.chequeNo, form.chequeNo, (chequeNo) => update({ chequeNo }), { inputMode: 'numeric' })}
-            <DateInputField
+            <DateField
+              format={_dateFormat}
               caption={isCheque ? 'Cheque Date' : 'Demand Draft Date'}
               value={form.chequeDate}
               context={context}
@@ -419,7 +388,10 @@ export function AcknowledgementReceiptEdit() {
         )}
 
         <Caption htmlFor={ids.amount}>Receipt Amount</Caption>
-        {textField(ids.amount, form.receiptAmount, (receiptAmount) => update({ receiptAmount }), { inputMode: 'decimal' })}
+        {textField(ids.amount, form.receiptAmount, (receiptAmount) => update({ receiptAmount, amountError: null }), {
+          inputMode: 'decimal',
+          error: form.amountError,
+        })}
 
         <Caption htmlFor={ids.remark}>Remark</Caption>
         {textField(ids.remark, form.remark, (remark) => update({ remark }), { maxLength: 50 })}
@@ -428,18 +400,18 @@ export function AcknowledgementReceiptEdit() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh', maxWidth: '100vw' }}>
       <AppBar position="static">
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
             {_receiptId < 1 ? 'Ack. Receipt - New' : 'Ack. Receipt - Edit'}
           </Typography>
-          <IconButton color="inherit" aria-label="Save" disabled={!canSave} onClick={save}>
+          <IconButton color="inherit" aria-label="Save" aria-disabled={!canSave || undefined} onClick={save}>
             <SaveIcon />
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <AsyncLoader
           loaderKey={loaderKey}
           loadingView={() => HelperWidgets.circularProgressIndicator()}
@@ -448,8 +420,9 @@ export function AcknowledgementReceiptEdit() {
           successView={() => <ListeningToReceipts>{_buildAcknowledgementReceiptEditControl}</ListeningToReceipts>}
         />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '10px', gap: '10px' }}>
-        <Button variant="contained" startIcon={<SaveIcon />} disabled={!canSave} onClick={save}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', p: '10px', gap: '10px' }}>
+        {/* Busy, the save buttons ignore presses but keep the focus. */}
+        <Button variant="contained" startIcon={<SaveIcon />} aria-disabled={!canSave || undefined} onClick={save}>
           Save Ack. Receipt
         </Button>
         <Button

@@ -68,8 +68,9 @@ describe('AcknowledgementReceiptList', () => {
   });
 
   it.each([
-    ['a tap on the card', (card: HTMLElement) => card, 'Opened /AcknowledgementReceipt-detail with 5004'],
-    ['its edit button', (card: HTMLElement) => within(card).getByRole('button', { name: 'Edit' }), 'Opened /acknowledgementReceipt-edit with 5004'],
+    ['a tap on the card', (card: HTMLElement) => within(card).getByText(/ Rs\. /), 'Opened /AcknowledgementReceipt-detail with 5004'],
+    ['its open button', (card: HTMLElement) => within(card).getByRole('button', { name: /^Open receipt 5004, / }), 'Opened /AcknowledgementReceipt-detail with 5004'],
+    ['its edit button', (card: HTMLElement) => within(card).getByRole('button', { name: /^Edit receipt 5004, / }), 'Opened /acknowledgementReceipt-edit with 5004'],
   ])('opens the right screen with the receipt id on %s', async (_case, target, opened) => {
     await signIn();
     await openReceiptScreen('/acknowledgementReceipt-list', undefined, probes);

@@ -43,7 +43,7 @@ function ReceiptRows({ receipts }: { receipts: AcknowledgementReceiptModel[] }) 
   });
   return (
     <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      <Box role="list" aria-label="Receipts" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <Box
             key={row.key}
@@ -98,17 +98,19 @@ export function AcknowledgementReceiptList() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ py: '5px' }}>
-        <SearchField onChanged={(text) => void _searchByText(text)} />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AsyncLoader
-          loaderKey={loaderKey}
-          loadingView={() => HelperWidgets.circularProgressIndicator()}
-          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-          loadFunction={_list}
-          successView={() => <ReceiptListView />}
-        />
+      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <Box sx={{ py: '5px' }}>
+          <SearchField onChanged={(text) => void _searchByText(text)} />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <AsyncLoader
+            loaderKey={loaderKey}
+            loadingView={() => HelperWidgets.circularProgressIndicator()}
+            errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+            loadFunction={_list}
+            successView={() => <ReceiptListView />}
+          />
+        </Box>
       </Box>
     </Box>
   );

@@ -8,7 +8,7 @@ import { topPage } from '../../../../test-support/render';
 import { leaveData } from '../../../../fake-backoffice/routes/leave';
 import { Colors } from '../../../helpers/theme/colors';
 import { computeToDate, leaveFormCheck } from './leave_form_edit';
-import { LEAVE_ROUTES, idle, openScreen, probe, signIn, snackBar, watch } from '../../../../test-support/leave_screens';
+import { LEAVE_ROUTES, idle, openScreen, probe, signIn, snackBar, watch } from '../../../../test-support/leave_permission_screens';
 
 const SAVE = '/LeaveRequest/SaveLeaveFormNew';
 const ROUTES = { ...LEAVE_ROUTES, ...probe('/leave-form-list') };

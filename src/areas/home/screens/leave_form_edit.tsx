@@ -26,7 +26,6 @@ import { Colors } from '../../../helpers/theme/colors';
 import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
 import { HALF_DAY, LeaveFormModel } from '../models/leave_form_model';
 import { LeaveFormProvider } from '../providers/leave_form_provider';
-import { dateFieldPicker } from '../widgets/date_field_picker';
 import { Caption, PickerField } from '../widgets/form_fields';
 
 const _dateFormat = new DatePattern('dd-MM-yyyy');
@@ -34,6 +33,9 @@ const SAVED_MESSAGE = 'Successfully Updated';
 const SESSIONS = ['', 'First Half', 'Second Half'] as const;
 
 type LeaveType = 'FullDay' | 'HalfDay';
+
+// The picker loads on the first tap, so the form itself opens quickly.
+const loadDatePicker = () => import('../widgets/date_field_picker');
 
 interface FormState {
   leaveType: LeaveType;
@@ -116,6 +118,7 @@ export function LeaveFormEdit() {
   };
 
   const pickDate = async (field: 'submittedDate' | 'fromDate') => {
+    const { dateFieldPicker } = await loadDatePicker();
     const picked = await dateFieldPicker(context, formRef.current[field]);
     // Cancelling the picker keeps the date the field had.
     if (picked === null) return;

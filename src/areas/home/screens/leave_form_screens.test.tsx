@@ -7,7 +7,7 @@ import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backof
 import { topPage } from '../../../../test-support/render';
 import { leaveData } from '../../../../fake-backoffice/routes/leave';
 import { Colors } from '../../../helpers/theme/colors';
-import { LEAVE_ROUTES, idle, openScreen, probe, signIn } from '../../../../test-support/leave_screens';
+import { LEAVE_ROUTES, idle, openScreen, probe, signIn } from '../../../../test-support/leave_permission_screens';
 
 const LIST = '/LeaveRequest/GetMyLeaveFormByUserId';
 const year = new Date().getFullYear();

@@ -1,5 +1,166 @@
-import { TitledScreen } from '../../../helpers/widgets/titled_screen';
+import { useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { AppConstants } from '../../../helpers/app_constants';
+import { AsyncLoader, errorText, useLoaderKey } from '../../../helpers/async_loader';
+import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
+import { AppTheme } from '../../../helpers/theme/app_theme';
+import { Colors } from '../../../helpers/theme/colors';
+import { TextStyles, rem, type TextStyle } from '../../../helpers/theme/text_styles';
+import { debugPrint, showDialog, useNavigator, useStore, type BuildContext } from '../../../toolkit';
+import { isPunched, type MyAttendanceModel } from '../models/my_attendance_model';
+import { AttendanceApprovalProvider } from '../providers/attendance_approval_provider';
+import { MyAttendanceProvider, writeAttendanceId } from '../providers/my_attendance_provider';
+import { MyAttendanceItem } from '../widgets/my_attendance_item';
+import { VirtualCards } from '../widgets/virtual_cards';
 
+/** The notice of the attendance screens: a titled band, the text and "Ok". */
+export function showAttendanceNotice(context: BuildContext, text: string, style: TextStyle): void {
+  void showDialog({
+    navigator: context.navigator,
+    barrierDismissible: true,
+    builder: (handle) => (
+      <>
+        <DialogTitle sx={{ bgcolor: AppTheme.primaryColor, color: Colors.white }}>Attendance</DialogTitle>
+        <DialogContent>
+          <Typography sx={{ ...style, mt: '16px' }}>{text}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => handle.close()}>Ok</Button>
+        </DialogActions>
+      </>
+    ),
+  });
+}
+
+function AttendanceRows({ todayAttendanceId, isWorkClosed, emptyText }: { todayAttendanceId: number; isWorkClosed: boolean; emptyText: string }) {
+  const days = useStore(MyAttendanceProvider).myAttendance;
+  return (
+    <VirtualCards<MyAttendanceModel>
+      items={days}
+      label="Working days"
+      emptyText={emptyText}
+      estimatedHeight={70}
+      itemKey={(day) => day.mobileAttendanceId}
+    >
+      {(day) => <MyAttendanceItem attendance={day} todayAttendanceId={todayAttendanceId} isWorkClosed={isWorkClosed} />}
+    </VirtualCards>
+  );
+}
+
+/** The signed-in user's working days; "Begin Work" while today has no record. */
 export function MyAttendanceList() {
-  return <TitledScreen title="My Attendance" />;
+  const loaderKey = useLoaderKey<MyAttendanceModel[]>();
+  const store = useStore(MyAttendanceProvider, { listen: false });
+  const approvals = useStore(AttendanceApprovalProvider, { listen: false });
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  const [_todayAttendanceId, setTodayAttendanceId] = useState(-1);
+  const todayIdRef = useRef(-1);
+  const [_isWorkClosed, setIsWorkClosed] = useState(false);
+  // Kept without redrawing: only a "Begin Work" tap reads them.
+  const counts = useRef({ _attendanceApprovalCount: 0, _followupCallApprovalCount: 0 });
+  const [today] = useState(() => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  });
+
+  const count = async (load: (userId: number) => Promise<number>): Promise<number> => {
+    try {
+      return await load(AppConstants.loggedInUserId);
+    } catch (error) {
+      HelperWidgets.showSnackBar(context, 'red', errorText(error));
+      throw error;
+    }
+  };
+
+  const _list = async (): Promise<MyAttendanceModel[]> => {
+    const approvalCount = await count((userId) => approvals.getMobileAttendanceApprovalCount(userId));
+    const followupCount = await count((userId) => approvals.getFollowupCountForAttendanceRestriction(userId));
+    counts.current = { _attendanceApprovalCount: approvalCount, _followupCallApprovalCount: followupCount };
+    debugPrint('Mobile Attendance Approval ' + approvalCount);
+    debugPrint('Followup Call Approval ' + followupCount);
+    if (todayIdRef.current === -1) {
+      const todayRecord = await store.getMyTodayMobileAttendanceId();
+      const closed = isPunched(todayRecord.outDateAndTime);
+      todayIdRef.current = todayRecord.mobileAttendanceId;
+      setIsWorkClosed(closed);
+      setTodayAttendanceId(todayRecord.mobileAttendanceId);
+      // A closed day is not open work: the location reports stop with it.
+      writeAttendanceId(closed ? 0 : todayRecord.mobileAttendanceId);
+    }
+    return store.getMyAttendance();
+  };
+
+  const _beginWork = () => {
+    const { _attendanceApprovalCount, _followupCallApprovalCount } = counts.current;
+    if (_followupCallApprovalCount < 1 && _attendanceApprovalCount < 1) {
+      void navigator.pushNamed('/my-attendance-entry', { mobileAttendanceId: todayIdRef.current });
+      return;
+    }
+    // Both notices at once: the approval one opens last, on top.
+    if (_followupCallApprovalCount > 0) {
+      showAttendanceNotice(
+        context,
+        "You've totally " + _followupCallApprovalCount + ' Pending Call Follow up Approval. Your Attendance Entry will enable, once you follow up.',
+        { fontSize: rem(15), color: Colors.red },
+      );
+    }
+    if (_attendanceApprovalCount > 0) {
+      showAttendanceNotice(
+        context,
+        "You've totally " + _attendanceApprovalCount + ' Pending Attendance Approval. Your Attendance Entry will enable, once you approve.',
+        TextStyles.redSmallStyle2,
+      );
+    }
+  };
+
+  debugPrint('_followupCallApprovalCount : ' + counts.current._followupCallApprovalCount);
+  const emptyText = 'No Attendance Found for ' + AppConstants.dateFormat_ddMMMyyyy.format(today) + '.';
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            My Attendance
+          </Typography>
+          {_todayAttendanceId === 0 && (
+            <Button
+              onClick={_beginWork}
+              sx={{
+                width: 110,
+                minHeight: 40,
+                color: Colors.white,
+                fontSize: rem(16),
+                fontWeight: 500,
+                textTransform: 'none',
+                border: `2px solid ${Colors.white}`,
+                borderRadius: '8px',
+                backgroundColor: 'rgba(255, 255, 255, 0.3)',
+                '&.Mui-focusVisible': { outline: `3px solid ${Colors.black}`, outlineOffset: '2px' },
+              }}
+            >
+              Begin Work
+            </Button>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <AsyncLoader
+          loaderKey={loaderKey}
+          loadingView={() => HelperWidgets.circularProgressIndicator()}
+          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+          loadFunction={_list}
+          successView={() => <AttendanceRows todayAttendanceId={_todayAttendanceId} isWorkClosed={_isWorkClosed} emptyText={emptyText} />}
+        />
+      </Box>
+    </Box>
+  );
 }

@@ -1,5 +1,51 @@
-import { TitledScreen } from '../../../helpers/widgets/titled_screen';
+import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { HelperWidgets } from '../../../helpers/helper_widgets';
+import { useNavigator, useStore } from '../../../toolkit';
+import type { PermissionModel } from '../models/permission_model';
+import { PermissionProvider } from '../providers/permission_provider';
+import { ListScreenFrame } from '../widgets/list_screen_frame';
+import { PermissionItem } from '../widgets/permission_item';
+import { VirtualCards } from '../widgets/virtual_cards';
 
+/** Permission cards in a virtualised list. */
+export function PermissionCards({ permissions, showEdit, emptyText }: { permissions: PermissionModel[]; showEdit: boolean; emptyText: string }) {
+  return (
+    <VirtualCards
+      items={permissions}
+      label="Permissions"
+      emptyText={emptyText}
+      estimatedHeight={90}
+      itemKey={(permission) => permission.mobilePermissionId}
+    >
+      {(permission) => <PermissionItem permission={permission} showEdit={showEdit} />}
+    </VirtualCards>
+  );
+}
+
+function ListedPermissions() {
+  const permissions = useStore(PermissionProvider).permissions;
+  return <PermissionCards permissions={permissions} showEdit emptyText="No Permission Found!" />;
+}
+
+/** The signed-in user's permissions, narrowed by reason. */
 export function PermissionList() {
-  return <TitledScreen title="Permission" withDrawer />;
+  const loaderKey = useLoaderKey<PermissionModel[]>();
+  const store = useStore(PermissionProvider, { listen: false });
+  const navigator = useNavigator();
+  return (
+    <ListScreenFrame
+      title="Permission"
+      hint="Search by: Reason"
+      onAdd={() => void navigator.pushNamed('/permission-edit', 0)}
+      onSearch={(text) => void store.getPermissionbySearchText(text)}
+    >
+      <AsyncLoader
+        loaderKey={loaderKey}
+        loadingView={() => HelperWidgets.circularProgressIndicator()}
+        errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+        loadFunction={() => store.getPermission()}
+        successView={() => <ListedPermissions />}
+      />
+    </ListScreenFrame>
+  );
 }

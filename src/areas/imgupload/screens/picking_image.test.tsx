@@ -108,7 +108,7 @@ describe('PickingImage', () => {
     await userEvent.click(topPage().getByRole('button', { name: 'Camera' }));
     const upload = await topPage().findByRole('button', { name: 'Upload Image' });
     await userEvent.click(upload);
-    await waitFor(() => expect(upload).toBeDisabled());
+    await waitFor(() => expect(upload).toHaveAttribute('aria-disabled', 'true'));
     release();
     expect(await screen.findByText('Image Uploaded Successfully!')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -120,7 +120,11 @@ export function PickingImage() {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'space-between', p: 2 }}>
         {documentId === 0 ? (
-          <Button variant="contained" disabled={uploading} onClick={() => void _uploadImage()}>
+          <Button variant="contained" aria-disabled={uploading || undefined}
+            onClick={() => {
+              if (!uploading) void _uploadImage();
+            }}
+          >
             Upload Image
           </Button>
         ) : (
@@ -157,7 +161,7 @@ export function PickingImage() {
           )}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>{showImage()}</Box>
         {showButtons()}
       </Box>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
+import { TapCard } from '../../../helpers/widgets/tap_card';
 import { useNavigator, useStore } from '../../../toolkit';
 import { documentImageUrl } from '../helpers/web_root';
 import type { ImageUpload } from '../models/image_upload';
@@ -11,10 +12,12 @@ import { NetworkImage } from './network_image';
 export interface UploadedImageItemProps {
   isEditable: boolean;
   image: ImageUpload;
+  /** What the image is, for its name: the grid's title and the image's place in it ("PAN 2"). */
+  name?: string;
 }
 
 /** One stored image of a grid; a tap opens it full size. */
-export function UploadedImageItem({ isEditable, image }: UploadedImageItemProps) {
+export function UploadedImageItem({ isEditable, image, name = 'Document image' }: UploadedImageItemProps) {
   const navigator = useNavigator();
   const context = useBuildContext();
   const store = useStore(ImageUploadProvider, { listen: false });
@@ -41,36 +44,30 @@ export function UploadedImageItem({ isEditable, image }: UploadedImageItemProps)
 
   return (
     <Box
-      data-document-image={image.documentId}
-      onClick={() => void navigator.pushNamed('/image-detail', image)}
       sx={{
-        border: '1px solid #E0E0E0',
-        borderRadius: '8px',
-        backgroundColor: '#F5F5F5',
-        overflow: 'hidden',
-        cursor: 'pointer',
-        m: '4px',
+        m: '5px',
         width: 'fit-content',
-        maxWidth: 'calc(100% - 8px)',
+        maxWidth: 'calc(100% - 10px)',
+        '& > .tap-card': { border: '1px solid #E0E0E0', borderRadius: '8px', backgroundColor: '#F5F5F5' },
+        '& .tap-card__body': { borderRadius: '8px', overflow: 'hidden' },
       }}
     >
-      <NetworkImage
-        url={documentImageUrl(image.docPath)}
-        alt={image.fileName || 'Document image'}
-        style={{ width: 'calc(50vw - 30px)', maxWidth: '100%', height: 120 }}
-      />
-      {isEditable && (
-        <Button
-          size="small"
-          disabled={deleting}
-          onClick={(event) => {
-            event.stopPropagation();
-            void deleteDocument(image.documentId, image.bookRefId, image.bookName, image.docTypeId, image.randomNo, image.fileName);
-          }}
-        >
-          Delete
-        </Button>
-      )}
+      <TapCard data-document-image={image.documentId} label={`Open ${name}`} onTap={() => void navigator.pushNamed('/image-detail', image)}>
+        <NetworkImage url={documentImageUrl(image.docPath)} alt={name} style={{ width: 'calc(50vw - 30px)', maxWidth: '100%', height: 120 }} />
+        {isEditable && (
+          <Button
+            aria-label={`Delete ${name}`}
+            aria-disabled={deleting || undefined}
+            onClick={(event) => {
+              event.stopPropagation();
+              if (deleting) return;
+              void deleteDocument(image.documentId, image.bookRefId, image.bookName, image.docTypeId, image.randomNo, image.fileName);
+            }}
+          >
+            Delete
+          </Button>
+        )}
+      </TapCard>
     </Box>
   );
 }

@@ -79,9 +79,10 @@ describe('UploadedImageList', () => {
     const { navigator } = renderGrids(grid({ isEditable: false }));
     const list = await screen.findByRole('list', { name: 'Aadhaar (Back)' });
     expect(screen.queryByRole('button', { name: 'Add Aadhaar (Back)' })).toBeNull();
-    expect(within(list).queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(within(list).queryByRole('button', { name: /^Delete / })).toBeNull();
 
-    await userEvent.click(await within(list).findByRole('img', { name: 'back-1' }));
+    // Named by what it is, not by its file name.
+    await userEvent.click(await within(list).findByRole('button', { name: 'Open Aadhaar (Back)' }));
     expect(navigator().routes.at(-1)!.settings).toMatchObject({
       name: '/image-detail',
       arguments: expect.objectContaining({ documentId: doc.DocumentId, docPath: doc.DocPath }),
@@ -106,7 +107,7 @@ describe('deleting an image', () => {
     seed(53, 'back-1');
     const calls = recordRequests((r) => r.url.includes('RemoveDocProof'));
     renderGrids(grid());
-    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Delete / }));
     const dialog = await screen.findByRole('dialog', { name: 'Delete Document' });
     expect(within(dialog).getByText('Are you sure you want to delete Document?')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'No' }));
@@ -115,7 +116,7 @@ describe('deleting an image', () => {
     expect(backoffice().data.documents.documents.filter((d) => d.BookRefId === REF)).toHaveLength(1);
   });
 
-  it('removes the image on "Yes", with the button disabled meanwhile, and says so', async () => {
+  it('removes the image on "Yes", with the button busy meanwhile, and says so', async () => {
     seed(53, 'back-1');
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -126,10 +127,10 @@ describe('deleting an image', () => {
       }),
     );
     renderGrids(grid());
-    const deleteButton = await screen.findByRole('button', { name: 'Delete' });
+    const deleteButton = await screen.findByRole('button', { name: /^Delete / });
     await userEvent.click(deleteButton);
     await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(deleteButton).toBeDisabled());
+    await waitFor(() => expect(deleteButton).toHaveAttribute('aria-disabled', 'true'));
     release();
     expect(await screen.findByText('Document deleted successfully!')).toBeInTheDocument();
     expect(await screen.findByText('No Aadhaar (Back) Found!')).toBeInTheDocument();
@@ -140,7 +141,7 @@ describe('deleting an image', () => {
     seed(53, 'back-1');
     server.use(http.get(`${TEST_ORIGIN}/api/DocumentAPI/RemoveDocProof`, () => HttpResponse.json({ Message: 'Locked' }, { status: 409 })));
     renderGrids(grid());
-    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Delete / }));
     await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     expect(await screen.findByText(/^Error while communicating with Server: .*statusCode 409/)).toBeInTheDocument();
     expect(screen.queryByText('Document deleted successfully!')).toBeNull();

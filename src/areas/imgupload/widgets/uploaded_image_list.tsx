@@ -6,6 +6,7 @@ import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
+import { rem } from '../../../helpers/theme/text_styles';
 import { useNavigator, useStore } from '../../../toolkit';
 import { ImageUpload } from '../models/image_upload';
 import { ImageUploadProvider } from '../providers/image_upload_provider';
@@ -40,11 +41,11 @@ function ImageGrid(props: UploadedImageListProps) {
 
   return (
     <Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
-        <Typography component="h3" sx={{ fontSize: 16 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
+        <Typography component="h3" sx={{ fontSize: rem(16) }}>
           {title}
         </Typography>
-        {isRequired && <Typography sx={{ color: Colors.red, fontSize: 13, ml: '2px' }}>*</Typography>}
+        {isRequired && <Typography sx={{ color: Colors.red, fontSize: rem(13), ml: '2px' }}>*</Typography>}
         {isEditable && (
           <IconButton
             aria-label={`Add ${title}`}
@@ -57,7 +58,7 @@ function ImageGrid(props: UploadedImageListProps) {
         )}
       </Box>
       {images.length === 0 ? (
-        <Typography sx={{ color: Colors.grey, fontSize: 15 }}>{'No ' + title + ' Found!'}</Typography>
+        <Typography sx={{ color: Colors.grey, fontSize: rem(15) }}>{'No ' + title + ' Found!'}</Typography>
       ) : (
         <Box
           role="list"
@@ -70,7 +71,7 @@ function ImageGrid(props: UploadedImageListProps) {
         >
           {images.map((image, index) => (
             <Box role="listitem" key={`${image.documentId}-${index}`} sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>
-              <UploadedImageItem isEditable={isEditable} image={image} />
+              <UploadedImageItem isEditable={isEditable} image={image} name={images.length > 1 ? `${title} ${index + 1}` : title} />
             </Box>
           ))}
         </Box>

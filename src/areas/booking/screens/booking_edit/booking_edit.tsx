@@ -1,8 +1,91 @@
-import { TitledScreen } from '../../../../helpers/widgets/titled_screen';
-import { useRouteArguments } from '../../../../toolkit';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import CancelIcon from '@mui/icons-material/Cancel';
+import SaveIcon from '@mui/icons-material/Save';
+import { AsyncLoader, useLoaderKey } from '../../../../helpers/async_loader';
+import { HelperWidgets, useBuildContext } from '../../../../helpers/helper_widgets';
 import { intArgument } from '../../../../helpers/route_arguments';
+import { readStore, useNavigator, useRouteArguments, useStore } from '../../../../toolkit';
+import { ImageUploadProvider } from '../../../imgupload/providers/image_upload_provider';
+import { BookingProvider } from '../../providers/booking_provider';
+import { _buildBookingDetailsControl } from './booking_edit_booking_tab';
+import { _buildClientEditControl } from './booking_edit_client_tab';
+import { _buildDocumentControl } from './booking_edit_documents_tab';
+import { _saveBooking } from './booking_edit_save';
+import { _buildBalancePaymentScheduleControl } from './booking_edit_schedule_tab';
+import { FORM_TABS, _BookingEditState, unawaited } from './booking_edit_state';
 
+/** Creates a new booking (an id below 1) or edits the booking the route names. */
 export function BookingEdit() {
   const bookingId = intArgument(useRouteArguments(), 'BookingEdit');
-  return <TitledScreen title={bookingId <= 0 ? 'Booking - New' : 'Booking - Edit'} />;
+  const stateRef = useRef<_BookingEditState | null>(null);
+  stateRef.current ??= new _BookingEditState({
+    bookingProvider: readStore(BookingProvider),
+    imageUploadProvider: readStore(ImageUploadProvider),
+  });
+  const state = stateRef.current;
+  const loaderKey = useLoaderKey<null>();
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  state.bookingId = bookingId;
+  state.context = context;
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar variant="dense">
+          <Typography variant="h6" component="h1">
+            {bookingId < 1 ? 'Booking - New' : 'Booking - Edit'}
+          </Typography>
+        </Toolbar>
+        {HelperWidgets.showTabBarStyle2(state._tabController, [...FORM_TABS])}
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <AsyncLoader
+          loaderKey={loaderKey}
+          loadingView={() => HelperWidgets.circularProgressIndicator()}
+          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+          loadFunction={() => state._data()}
+          successView={() => (
+            <FormPages
+              render={() =>
+                HelperWidgets.showTabBarView(context, state._tabController, [
+                  _buildClientEditControl(state, context),
+                  _buildBookingDetailsControl(state, context),
+                  _buildBalancePaymentScheduleControl(state, context),
+                  _buildDocumentControl(state, context),
+                ])
+              }
+            />
+          )}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', p: '8px', borderTop: '1px solid #E0E0E0' }}>
+        <Button variant="contained" startIcon={<SaveIcon />} onClick={() => unawaited(_saveBooking(state, context))}>
+          Save Booking
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<CancelIcon />}
+          sx={{ backgroundColor: '#FFFFFF', color: 'text.primary', '&:hover': { backgroundColor: '#F5F5F5' } }}
+          onClick={() => void navigator.pushNamed('/booking-list')}
+        >
+          Cancel
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Drawn again on every notification of the booking store. */
+function FormPages({ render }: { render: () => ReactNode }) {
+  useStore(BookingProvider);
+  return <>{render()}</>;
 }

@@ -7,6 +7,9 @@ import { idle } from './receipt_screens';
 import { LeaveFormDetail } from '../src/areas/home/screens/leave_form_detail';
 import { LeaveFormEdit } from '../src/areas/home/screens/leave_form_edit';
 import { LeaveFormList } from '../src/areas/home/screens/leave_form_list';
+import { PermissionDetail } from '../src/areas/home/screens/permission_detail';
+import { PermissionEdit } from '../src/areas/home/screens/permission_edit';
+import { PermissionList } from '../src/areas/home/screens/permission_list';
 
 export { idle, signIn, snackBar, watch } from './receipt_screens';
 
@@ -25,6 +28,12 @@ export const LEAVE_ROUTES: Record<string, () => ReactElement> = {
   '/leave-form-edit': () => <LeaveFormEdit />,
   '/leave-form-detail': () => <LeaveFormDetail />,
   ...probe('/inbox-list'),
+};
+
+export const PERMISSION_ROUTES: Record<string, () => ReactElement> = {
+  '/permission-list': () => <PermissionList />,
+  '/permission-edit': () => <PermissionEdit />,
+  '/permission-detail': () => <PermissionDetail />,
 };
 
 /** Opens a screen by its route over an empty home page, as the app does. */
