@@ -1,17 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { LocationFix } from '../../platform/location';
-import {
-  backgroundLocation,
-  lookupPortByName,
-  registerPortWithName,
-  removePortNameMapping,
-} from '../../platform/background_location';
+import { backgroundLocation, registerPortWithName, removePortNameMapping } from '../../platform/background_location';
 import { debugPrint } from '../../toolkit';
 import { uncaughtErrorHandler } from '../../app_errors';
 import { reportLocation } from './location_reports';
+import { LOCATOR_PORT_NAME, LocationCallbackHandler } from './location_service_repository';
 
-/** The port on which the background location worker hands its fixes to the screens. */
-export const LOCATOR_PORT_NAME = 'LocatorIsolate';
+export { LOCATOR_PORT_NAME } from './location_service_repository';
 
 export const LOCATION_NOTIFICATION_TITLE = 'Tavrin Mobile APP';
 export const LOCATION_NOTIFICATION_TEXT = 'Location tracking is on';
@@ -28,10 +23,6 @@ export function resetLocatorFix(): void {
   lastFix = null;
 }
 
-/** Runs on the background worker: it shares no memory with the screens, so it only posts to the port. */
-export function locatorCallback(fix: LocationFix): void {
-  lookupPortByName(LOCATOR_PORT_NAME).send(fix);
-}
 
 function isFix(message: unknown): message is LocationFix {
   return typeof message === 'object' && message !== null && 'latitude' in message && 'longitude' in message;
@@ -54,7 +45,7 @@ async function startLocator(): Promise<void> {
   const service = backgroundLocation();
   if (await service.isRunning()) return;
   await service.start({
-    callback: locatorCallback,
+    callback: (fix) => LocationCallbackHandler.callback(fix),
     notificationTitle: LOCATION_NOTIFICATION_TITLE,
     notificationText: LOCATION_NOTIFICATION_TEXT,
     intervalSeconds: LOCATION_INTERVAL_SECONDS,
