@@ -6,8 +6,7 @@ import { FetchMobileNumber } from './areas/incoming_outgoing_call_track/fetch_mo
 import { TestBackgroundLocation, registerPortWithName, setBackgroundLocation } from './platform/background_location';
 import { TestLocalNotifications, setLocalNotifications } from './platform/local_notifications';
 import { TestPhoneCalls, setPhoneCalls } from './platform/phone_calls';
-import { TestPushMessaging, pushMessage, setPush } from './platform/push';
-import { captureDebug } from './toolkit';
+import { TestPushMessaging, setPush } from './platform/push';
 import { renderInToolkit, screen } from '../test-support/render';
 
 function doubles(phoneGranted: boolean) {
@@ -77,18 +76,5 @@ describe('the home chain', () => {
     await waitFor(() => expect(d.phone.requests).toBe(1));
     expect(d.phone.granted).toBe(grant);
     expect(d.phone.isTracking()).toBe(false);
-  });
-
-  it('shows a foreground push message as a local notification whose tap hands back its data', async () => {
-    const d = doubles(true);
-    renderChain();
-    await waitFor(() => expect(d.notifications.channel).not.toBeNull());
-    await d.pushClient.deliverForeground(pushMessage({ data: { type: 'Chat Message' }, notification: { title: 'Ravi', body: 'Hello' } }));
-    await d.pushClient.deliverForeground(pushMessage({ data: { silent: '1' } }));
-    expect(d.notifications.shown).toEqual([{ id: expect.any(Number) as number, title: 'Ravi', body: 'Hello', payload: '{"type":"Chat Message"}' }]);
-    const debug = captureDebug();
-    d.notifications.tap(d.notifications.shown[0]!);
-    debug.stop();
-    expect(debug.lines).toEqual(['Notification tapped with payload {"type":"Chat Message"}']);
   });
 });

@@ -164,7 +164,7 @@ describe('the root', () => {
   it('starts the home chain services under the start screen', async () => {
     const { platform } = await renderApp();
     await loginScreen();
-    await waitFor(() => expect(platform.localNotifications.channel).toEqual({ id: 'fcm_messaging', name: 'FCM Messaging Channel' }));
+    await waitFor(() => expect(platform.localNotifications.channel).toMatchObject({ id: 'fcm_messaging', name: 'FCM Messaging Channel', importance: 5 }));
     expect(platform.backgroundLocation.starts).toBe(1);
     expect(platform.phoneCalls.requests).toBe(1);
   });
@@ -176,7 +176,7 @@ describe('the root', () => {
     await act(async () => {
       void navigator().pushNamed('/acknowledgementReceipt-detail', 7);
     });
-    expect(await topPage().findByRole('heading', { name: 'Report On Duty Detail' })).toBeVisible();
+    expect(await topPage().findByRole('heading', { name: 'Report On Duty- Detail' })).toBeVisible();
     act(() => void navigator().pop());
     await act(async () => {
       void navigator().pushNamed('/AcknowledgementReceipt-detail', 7);

@@ -85,6 +85,8 @@ export async function runStartup(): Promise<boolean> {
     menuProviders.catch(() => {});
     try {
       StartupResult._isValidMobile = await Auth.instance().IsValidMobileDevice();
+      // A restored session keeps the back-office's push address current, as a login does.
+      if (StartupResult._isValidMobile) Auth.instance().startPushTokenUpload();
       if (!StartupResult._isValidMobile) {
         setStartupMessage(OTHER_MOBILE_MESSAGE);
       } else if (await Auth.instance().NeedToUpdatetheAPP()) {

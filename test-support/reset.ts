@@ -5,7 +5,7 @@ import { setImagePicker } from '../src/platform/image_picker';
 import { setSystem } from '../src/platform/system';
 import { setPhoneCalls } from '../src/platform/phone_calls';
 import { resetPorts, setBackgroundLocation } from '../src/platform/background_location';
-import { setLocalNotifications } from '../src/platform/local_notifications';
+import { resetNotificationTrayForTests, setLocalNotifications } from '../src/platform/local_notifications';
 import { resetLocatorFix } from '../src/areas/background_locator/fetch_location';
 import { StartupResult, setStartupMessage } from '../src/startup_result';
 import { Auth } from '../src/helpers/auth';
@@ -37,6 +37,7 @@ export function resetAppState(): void {
   resetPorts();
   resetLocatorFix();
   setLocalNotifications(null);
+  resetNotificationTrayForTests();
   StartupResult.reset();
   setStartupMessage(null);
   Auth.resetForTests();

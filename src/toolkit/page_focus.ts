@@ -50,6 +50,7 @@ export function usePageFocus(
   const pending = useRef(new Map<number, Target>());
   const topPageRef = useRef<Route | null>(null);
   const topIsDialog = useRef(false);
+  const started = useRef(false);
 
   let topPage: Route | null = null;
   for (const route of stack) if (route.kind === 'page') topPage = route;
@@ -73,12 +74,14 @@ export function usePageFocus(
     return () => document.removeEventListener('focusin', onFocusIn);
   }, [containers]);
 
-  const updateTitle = () => {
+  /** True once the top page shows its title. */
+  const updateTitle = (): boolean => {
     const page = topPageRef.current;
     const container = page ? containers.get(page.id) : undefined;
     const text = container ? titleOf(container)?.textContent?.trim() : undefined;
     const next = text || fallbackTitle;
     if (next && document.title !== next) document.title = next;
+    return Boolean(text);
   };
 
   const settle = () => {
@@ -124,7 +127,9 @@ export function usePageFocus(
     }
     if (topPage) {
       const container = containers.get(topPage.id);
-      const first = seen.current.size === 0;
+      // Not the size of `seen`: a page that replaces the whole stack (the dashboard after sign-in) is pushed too.
+      const first = !started.current;
+      started.current = true;
       if (!seen.current.has(topPage.id)) {
         seen.current.add(topPage.id);
         // The first page of the run keeps the browser's own start; every pushed page gets its title.
@@ -150,13 +155,16 @@ export function usePageFocus(
   }, [stack]);
 
   // Pages that load their code or data show their title later: focus and name it once it shows.
+  // Watching stops then, so typing and scrolling on the page pay nothing for it.
   useEffect(() => {
     if (typeof MutationObserver === 'undefined' || !topPage) return;
     const container = containers.get(topPage.id);
     if (!container) return;
+    const done = () => updateTitle() && !pending.current.has(topPage.id);
+    if (done()) return;
     const observer = new MutationObserver(() => {
-      updateTitle();
       if (pending.current.has(topPage.id)) settle();
+      if (done()) observer.disconnect();
     });
     observer.observe(container, { childList: true, subtree: true, characterData: true });
     return () => observer.disconnect();

@@ -175,7 +175,8 @@ describe('the drawer', () => {
     const { navigator } = renderDashboard();
     await topPage().findByText('3');
     await userEvent.click(topPage().getByRole('button', { name: 'Leave Form' }));
-    expect(await topPage().findByRole('heading', { name: 'Leave Form' })).toBeInTheDocument();
+    // The screen's chunk loads first; under a loaded machine that can take more than a second.
+    expect(await topPage().findByRole('heading', { name: 'Leave Form' }, { timeout: 10_000 })).toBeInTheDocument();
     act(() => void navigator().pop());
 
     await userEvent.click((await openDrawer()).getByRole('button', { name: 'Home' }));

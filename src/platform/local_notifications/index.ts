@@ -9,6 +9,8 @@ export type {
   NotificationChannel,
   NotificationTapHandler,
 } from './local_notifications';
+export { newNotificationId } from './local_notifications';
+export { NotificationTray, notificationTray, resetNotificationTrayForTests, type TrayNotice } from './tray';
 export { WebLocalNotifications, type InAppNotification } from './web_local_notifications';
 export { TestLocalNotifications } from './test_local_notifications';
 

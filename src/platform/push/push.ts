@@ -19,6 +19,8 @@ export type PushHandler = (message: PushMessage) => void | Promise<void>;
 export interface PushMessaging {
   /** Starts the client; the app awaits it before using the rest. */
   initialize(): Promise<void>;
+  /** Asks for the permission to show pushes where the platform needs it; true when granted. */
+  requestPermission(): Promise<boolean>;
   /** The phone's push token, or null while it has none. */
   getToken(): Promise<string | null>;
   /** Called with each new token; gives the function that stops the calls. */

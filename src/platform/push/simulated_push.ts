@@ -1,4 +1,14 @@
+import { newNotificationId, notificationTray } from '../local_notifications';
 import type { PushHandler, PushMessage, PushMessaging } from './push';
+
+/** Keeps the message that launches the app for the next load (the browser's storage). */
+export interface LaunchStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+const LAUNCH_KEY = 'push-launch-message';
 
 /**
  * A push-messaging client without a push service: the token and the messages come from whoever
@@ -10,20 +20,28 @@ export class SimulatedPushMessaging implements PushMessaging {
   private readonly _foreground = new Set<PushHandler>();
   private readonly _opened = new Set<PushHandler>();
   private _background: PushHandler | null = null;
+  private _isolated: PushHandler | null = null;
   private _initial: PushMessage | null = null;
 
-  constructor(private _token: string | null) {}
+  constructor(
+    private _token: string | null,
+    private readonly _launchStore: LaunchStore | null = null,
+  ) {}
 
   get initialized(): boolean {
     return this._initialized;
   }
 
   get hasBackgroundHandler(): boolean {
-    return this._background !== null;
+    return this._background !== null || this._isolated !== null;
   }
 
   async initialize(): Promise<void> {
     this._initialized = true;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return true;
   }
 
   async getToken(): Promise<string | null> {
@@ -49,9 +67,22 @@ export class SimulatedPushMessaging implements PushMessaging {
     this._background = handler;
   }
 
+  /**
+   * Runs background messages elsewhere (a worker that shares no memory with the screens) instead
+   * of through the handler set in this context.
+   */
+  runBackgroundIn(runner: PushHandler): void {
+    this._isolated = runner;
+  }
+
   async getInitialMessage(): Promise<PushMessage | null> {
-    const message = this._initial;
+    let message = this._initial;
     this._initial = null;
+    const stored = this._launchStore?.getItem(LAUNCH_KEY) ?? null;
+    if (stored !== null) {
+      this._launchStore?.removeItem(LAUNCH_KEY);
+      message ??= JSON.parse(stored) as PushMessage;
+    }
     return message;
   }
 
@@ -68,10 +99,20 @@ export class SimulatedPushMessaging implements PushMessaging {
     for (const listener of [...this._foreground]) await listener(message);
   }
 
-  /** A message arrives while the app is in the background; false when no handler took it. */
+  /**
+   * A message arrives while the app is in the background: the background handler runs, and its
+   * notification part goes to the tray, whose tap opens the app with it. False when no handler took it.
+   */
   async deliverBackground(message: PushMessage): Promise<boolean> {
-    if (!this._background) return false;
-    await this._background(message);
+    const handler = this._isolated ?? this._background;
+    if (message.notification) {
+      notificationTray().put(
+        { id: newNotificationId(), title: message.notification.title ?? '', body: message.notification.body ?? '', payload: null, channelId: 'push' },
+        () => void this.openFromNotification(message),
+      );
+    }
+    if (!handler) return false;
+    await handler(message);
     return true;
   }
 
@@ -80,8 +121,9 @@ export class SimulatedPushMessaging implements PushMessaging {
     for (const listener of [...this._opened]) await listener(message);
   }
 
-  /** The app is launched from a message's notification. */
+  /** The app is launched from a message's notification: kept for the next load where it can be. */
   launchWith(message: PushMessage): void {
-    this._initial = message;
+    if (this._launchStore) this._launchStore.setItem(LAUNCH_KEY, JSON.stringify(message));
+    else this._initial = message;
   }
 }

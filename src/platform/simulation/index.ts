@@ -7,6 +7,29 @@ export interface SimulationHook {
   readonly dialled: string[];
   /** Ends a call of the simulated phone, as the phone would report it; nothing while calls are not tracked. */
   endCall(kind: 'incoming' | 'outgoing', number: string, seconds: number): Promise<void>;
+  /** The simulated push service, once the app has set it up. */
+  readonly push?: PushDriver;
+  /** The app's own notification tray. */
+  readonly tray?: TrayDriver;
+}
+
+/** A push message as the driver gives it. */
+export interface DrivenPush {
+  data: Record<string, string>;
+  notification?: { title: string | null; body: string | null } | null;
+}
+
+export interface PushDriver {
+  /** A message arrives while the app is in the foreground, in the background, or launches it at the next load. */
+  deliver(where: 'foreground' | 'background' | 'launch', message: DrivenPush): Promise<void>;
+  /** The service issues a new push token. */
+  renewToken(token: string): void;
+}
+
+export interface TrayDriver {
+  notices(): Array<{ id: number; title: string; body: string; payload: string | null }>;
+  /** Taps the notice with the id, or the newest; false when there is none. */
+  tap(id?: number): boolean;
 }
 
 type CallEnder = SimulationHook['endCall'];
@@ -24,11 +47,21 @@ declare global {
   }
 }
 
+const parts: { push?: PushDriver; tray?: TrayDriver } = {};
 let hook: SimulationHook | null = null;
 
 /** Installs the hook on the window (once per run) and gives it. */
 export function installSimulationHook(target: Window = window): SimulationHook {
-  hook ??= { dialled: [], endCall: (kind, number, seconds) => callEnder?.(kind, number, seconds) ?? Promise.resolve() };
+  hook ??= {
+    dialled: [],
+    endCall: (kind, number, seconds) => callEnder?.(kind, number, seconds) ?? Promise.resolve(),
+    get push() {
+      return parts.push;
+    },
+    get tray() {
+      return parts.tray;
+    },
+  };
   target.__appSimulation = hook;
   return hook;
 }
@@ -38,7 +71,14 @@ export function simulationHook(): SimulationHook | null {
   return hook;
 }
 
+/** Makes a simulation drivable through the hook (once it is installed). */
+export function registerSimulation<K extends keyof typeof parts>(name: K, part: NonNullable<(typeof parts)[K]>): void {
+  parts[name] = part;
+}
+
 export function resetSimulationHookForTests(): void {
   hook = null;
   callEnder = null;
+  delete parts.push;
+  delete parts.tray;
 }

@@ -11,6 +11,7 @@ import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
 import { SharedFilePreference } from '../../../helpers/shared_file_preference';
 import { AppTheme } from '../../../helpers/theme/app_theme';
+import { rem } from '../../../helpers/theme/text_styles';
 import { locationPermission } from '../../../platform/location_permission';
 import { system } from '../../../platform/system';
 import { useNavigator, useRoute } from '../../../toolkit';
@@ -87,7 +88,7 @@ export function CompanyConfirmationScreen() {
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%', px: '20px' }}
     >
       <Box component="img" src={LOGO} alt="Logo" sx={{ width: 150 }} />
-      <Typography component="h1" sx={{ fontSize: 25, fontWeight: 'bold', m: '30px' }}>
+      <Typography component="h1" sx={{ fontSize: rem(25), fontWeight: 'bold', m: '30px' }}>
         Company Confirmation
       </Typography>
       <TextField
@@ -112,7 +113,7 @@ export function CompanyConfirmationScreen() {
       <Button
         type="submit"
         variant="contained"
-        sx={{ mt: '40px', width: '50vw', height: 50, borderRadius: '30px', color: 'white', fontSize: 20, textTransform: 'none' }}
+        sx={{ mt: '40px', width: '50vw', minHeight: 50, borderRadius: '30px', color: 'white', fontSize: rem(20), textTransform: 'none' }}
       >
         Verify
       </Button>
@@ -130,9 +131,9 @@ export function CompanyConfirmationScreen() {
           successView={form}
         />
       </Box>
-      <Box component="footer" sx={{ height: 70, flexShrink: 0, textAlign: 'center' }}>
+      <Box component="footer" sx={{ minHeight: 70, flexShrink: 0, textAlign: 'center' }}>
         <Divider />
-        <Typography sx={{ fontSize: 14, mt: '6px' }}>Application developed by:</Typography>
+        <Typography sx={{ fontSize: rem(14), mt: '6px' }}>Application developed by:</Typography>
         <Button variant="text" onClick={() => {}}>
           {buildSettings.developerBranding}
         </Button>

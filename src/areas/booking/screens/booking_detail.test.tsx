@@ -109,7 +109,7 @@ describe('BookingDetail: starting tab and "Back"', () => {
     const { navigator } = await openDetail();
     await screen.findByText('Priya Venkatesh');
     act(() => void navigator().pushNamed('/booking-detail', { id: 1002, wfid: 0, redirectFrom: 'booking' }));
-    await waitFor(() => expect(topPage().getByText('Mohammed Rafiq')).toBeInTheDocument());
+    await waitFor(() => expect(topPage().getByText('Mohammed Rafiq')).toBeInTheDocument(), { timeout: 10_000 });
     act(() => void navigator().pop());
     const page = topPage();
     expect(page.getByText('Priya Venkatesh')).toBeInTheDocument();

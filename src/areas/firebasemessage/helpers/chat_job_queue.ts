@@ -50,11 +50,14 @@ export class IdbChatJobQueue implements ChatJobQueue {
 
   async add(job: ChatJob): Promise<void> {
     const store = await this.store('readwrite');
-    await request(store.add(job));
-    await new Promise<void>((resolve, reject) => {
+    // Queued once the transaction is durable, not merely once the request succeeded.
+    const done = new Promise<void>((resolve, reject) => {
       store.transaction.oncomplete = () => resolve();
       store.transaction.onerror = () => reject(store.transaction.error ?? new Error('The chat job was not queued'));
+      store.transaction.onabort = () => reject(store.transaction.error ?? new Error('The chat job was not queued'));
     });
+    store.add(job);
+    await done;
   }
 
   async peek(): Promise<QueuedChatJob[]> {

@@ -1,9 +1,13 @@
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { errorText } from '../../../helpers/async_loader';
 import { files } from '../../../platform/files';
-import { debugPrint } from '../../../toolkit';
+import { debugPrint } from '../../../toolkit/debug';
 import { chatJobQueue, type ChatJob } from './chat_job_queue';
+
+// Kept here rather than imported, so the background worker loads no screen code.
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || String(error) : String(error);
+}
 
 type Row = Record<string, SqlValue>;
 

@@ -1,5 +1,5 @@
 import { SafeNull } from '../../../helpers/safe_null';
-import { ChangeNotifier } from '../../../toolkit';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
 
 type Json = Record<string, unknown>;
 

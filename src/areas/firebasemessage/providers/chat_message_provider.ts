@@ -1,8 +1,18 @@
-import { format as formatDate } from 'date-fns';
-import { errorText } from '../../../helpers/async_loader';
 import { SafeNull } from '../../../helpers/safe_null';
-import { ChangeNotifier, debugPrint } from '../../../toolkit';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { debugPrint } from '../../../toolkit/debug';
 import { ChatMessage, ChatMessageDate, ChatMessageListModel, INTERNAL_MESSAGE, User } from '../models/chat_message';
+
+// Kept here rather than imported, so the background worker loads no screen code.
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || String(error) : String(error);
+}
+
+/** The day as "yyyy-MM-dd". */
+function dayText(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
+}
 
 // The store's database code, with sql.js and its wasm, loads at the first store operation.
 type DbModule = typeof import('../helpers/db_helper');
@@ -121,7 +131,7 @@ export class ChatMessageProvider extends ChangeNotifier {
         // A message stored without a time has no day.
         if (day === null || day === '') continue;
         const date = SafeNull.getDate(day);
-        groups.push(new ChatMessageDate(date, await this.getUserMessagesByDate(userId, formatDate(date, 'yyyy-MM-dd'), redirectFrom)));
+        groups.push(new ChatMessageDate(date, await this.getUserMessagesByDate(userId, dayText(date), redirectFrom)));
       }
       this._chatMessageDateList = groups;
       this.notifyListeners();

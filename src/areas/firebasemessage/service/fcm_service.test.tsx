@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backoffice } from '../../../../test-support/backoffice_msw';
 import { renderInToolkit } from '../../../../test-support/render';
+import { renderApp, storeSession } from '../../../../test-support/app';
+import { captureDebug } from '../../../toolkit';
 import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
 import { TestPushMessaging, pushMessage, setPush } from '../../../platform/push';
@@ -60,5 +62,29 @@ describe('handleFCMToken', () => {
     const uploads = vi.spyOn(HttpHelper, 'asyncGetCallWithResponse');
     await handleFCMToken();
     expect(uploads).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start-up that restores the session', () => {
+  it('uploads the push token once and follows its renewals, never printing the token', async () => {
+    const { userId } = await storeSession({ userName: 'collect' });
+    const client = new TestPushMessaging('restored-token-1234');
+    const debug = captureDebug();
+    const uploads = vi.spyOn(HttpHelper, 'asyncGetCallWithResponse');
+    try {
+      const app = await renderApp({ platform: { push: client } });
+      expect(app.app).not.toBeNull();
+      await vi.waitFor(() => expect(pushTokenOf(userId)).toBe('restored-token-1234'));
+      const sent = () => uploads.mock.calls.map(([url]) => url).filter((url) => url.includes('UpdateSalesForceToken'));
+      expect(sent()).toEqual([expect.stringContaining(`/AttendanceAPI/UpdateSalesForceToken?id=${userId}&token=restored-token-1234`)]);
+
+      client.refreshToken('renewed-token-5678');
+      await vi.waitFor(() => expect(pushTokenOf(userId)).toBe('renewed-token-5678'));
+      expect(sent()).toHaveLength(2);
+    } finally {
+      debug.stop();
+    }
+    expect(debug.lines.join('\n')).not.toMatch(/restored-token-1234|renewed-token-5678/);
+    expect(debug.lines).toContain('Token Saved Successfully into DB');
   });
 });

@@ -1,31 +1,17 @@
 import { buildSettings } from '../../../build_settings';
 import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
-import { push, type PushHandler, type PushMessage } from '../../../platform/push';
-import { registerSecret } from '../../../toolkit';
+import { SimulatedPushMessaging, push, type PushHandler, type PushMessage } from '../../../platform/push';
+import { debugPrint, registerSecret } from '../../../toolkit';
+import { backgroundMessageHandler } from './background_message_handler';
+import { workerRunner } from './background_worker_runner';
 
-/**
- * Stores the chat record that a message's data carries: its "data" text holds an object whose
- * member "data" is the record. The store refuses internal messages.
- */
-export async function insertMessage(message: PushMessage): Promise<void> {
-  const text = message.data['data'];
-  if (text === undefined) return;
-  const decoded = JSON.parse(text) as { data?: unknown } | null;
-  const record = decoded?.data;
-  if (typeof record !== 'object' || record === null) throw new TypeError('The message carries no chat record.');
-  // Loaded at the first message: the chat store stays out of start-up.
-  const [{ ChatMessage }, { ChatMessageProvider }] = await Promise.all([
-    import('../models/chat_message'),
-    import('../providers/chat_message_provider'),
-  ]);
-  await new ChatMessageProvider().insertChatMessage(ChatMessage.fromJson(record as Record<string, unknown>));
-}
+export { backgroundMessageHandler, insertMessage } from './background_message_handler';
 
-let backgroundWork: PushHandler = insertMessage;
+let backgroundWork: PushHandler = backgroundMessageHandler;
 let stopRefreshUploads: (() => void) | null = null;
 
-/** Sets what the background handler does with a message (the chat store installs its own). */
+/** Sets what the background handler does with a message (the chat store's insert by default). */
 export function setBackgroundPushWork(work: PushHandler): void {
   backgroundWork = work;
 }
@@ -37,11 +23,17 @@ export async function backgroundPushHandler(message: PushMessage): Promise<void>
 
 /** Starts the push-messaging client and registers the background handler. */
 export async function initFCMMessaging(): Promise<void> {
-  await push().initialize();
-  push().setBackgroundMessageHandler(backgroundPushHandler);
+  const client = push();
+  await client.initialize();
+  client.setBackgroundMessageHandler(backgroundPushHandler);
+  // The browser's simulated service runs the handler in a worker of its own, as a phone would.
+  if (client instanceof SimulatedPushMessaging && typeof Worker !== 'undefined') {
+    client.runBackgroundIn(workerRunner(() => new Worker(new URL('./background_push_worker.ts', import.meta.url), { type: 'module' })));
+  }
 }
 
-async function uploadPushToken(token: string): Promise<void> {
+/** Uploads the phone's push token for the signed-in user. */
+export async function saveTokenToDatabase(token: string): Promise<void> {
   registerSecret(token);
   const url =
     buildSettings.apiBaseUrl +
@@ -49,25 +41,28 @@ async function uploadPushToken(token: string): Promise<void> {
     encodeURIComponent(String(Auth.loggedInUserId())) +
     '&token=' +
     encodeURIComponent(token);
-  await HttpHelper.asyncGetCallWithResponse(url, Auth.token, false);
+  const reply = await HttpHelper.asyncGetCallWithResponse(url, Auth.token, false);
+  debugPrint('Response: ' + reply.body);
 }
 
-/** Uploads the phone's push token for the signed-in user, and again after each refresh. */
+/** Uploads the phone's push token for the signed-in user, and again after each renewal. */
 export async function handleFCMToken(): Promise<void> {
   const client = push();
   // One subscription, however many logins start this.
   stopRefreshUploads?.();
   stopRefreshUploads = client.onTokenRefresh((token) => {
     // Nobody to upload it for once the session has ended.
-    if (Auth.isAuth) void uploadPushToken(token);
+    if (Auth.isAuth) void saveTokenToDatabase(token);
   });
   const token = await client.getToken();
-  if (token) await uploadPushToken(token);
+  if (!token) return;
+  await saveTokenToDatabase(token);
+  debugPrint('Token Saved Successfully into DB');
 }
 
 /** Forgets the refresh subscription and the background work, as a new process would. */
 export function resetFcmServiceForTests(): void {
   stopRefreshUploads?.();
   stopRefreshUploads = null;
-  backgroundWork = insertMessage;
+  backgroundWork = backgroundMessageHandler;
 }

@@ -13,6 +13,12 @@ type Json = Record<string, unknown>;
 /** The report types the approval list asks for. */
 export type AttendanceReportType = 'All' | 'Pending';
 
+/** The current month, first to last day, at midnight. */
+export function currentMonth(): { from: Date; to: Date } {
+  const today = new Date();
+  return { from: SafeNull.getFirstDateOfMonth(today), to: SafeNull.getLastDateOfMonth(today) };
+}
+
 function now(): string {
   return formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS');
 }

@@ -69,8 +69,12 @@ export class FocusNode {
 }
 
 /** A tab controller owned by the form state, so code outside the screen's render can move and follow it. */
+let nextTabBar = 0;
+
 export class FormTabController implements TabController {
   private _index = 0;
+  /** Links the tab bar's tabs to the page view they control. */
+  readonly id = `booking-form-tabs-${++nextTabBar}`;
   private readonly _listeners = new Listeners();
 
   constructor(readonly length: number) {}

@@ -1,0 +1,24 @@
+import type { PushMessage } from '../../../platform/push/push';
+
+/** Runs background messages in a worker of their own, one at a time in arrival order. */
+export function workerRunner(spawn: () => Worker): (message: PushMessage) => Promise<void> {
+  let worker: Worker | null = null;
+  let nextId = 1;
+  const pending = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
+  return (message) => {
+    if (!worker) {
+      worker = spawn();
+      worker.onmessage = (event: MessageEvent<{ id: number; ok: boolean; error?: string }>) => {
+        const job = pending.get(event.data.id);
+        pending.delete(event.data.id);
+        if (event.data.ok) job?.resolve();
+        else job?.reject(new Error(event.data.error ?? 'The background handler failed.'));
+      };
+    }
+    const id = nextId++;
+    return new Promise<void>((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      worker!.postMessage({ id, message });
+    });
+  };
+}
