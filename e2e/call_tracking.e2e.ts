@@ -12,7 +12,7 @@ async function recordedCalls(): Promise<Array<Record<string, unknown>>> {
   return (await reply.json()) as Array<Record<string, unknown>>;
 }
 
-it('records an ended call of a known client and lists it under My Mobile Calls', async () => {
+it('records an ended call of a known client, raises its notice, and lists it under My Mobile Calls', async () => {
   const page = await openApp('call tracking');
   // The first start asks for the permission; tracking begins at the next start.
   await page.getByRole('button', { name: 'Login' }).waitFor();
@@ -27,6 +27,13 @@ it('records an ended call of a known client and lists it under My Mobile Calls',
   await expect.poll(async () => (await recordedCalls()).length).toBe(before + 1);
   const call = (await recordedCalls())[0]!;
   expect(call).toMatchObject({ MobileNumber: '9884012345', CallType: 'Incoming', DurationInSeconds: 65, ClientName: 'Lakshmi Priya', CallLogId: 0 });
+
+  await expect.poll(() => page.evaluate(() => window.__appSimulation?.tray?.notices().map((n) => n.title))).toContain('Incoming Call Matched with KVO');
+  await page.evaluate(() => window.__appSimulation?.tray?.tap());
+  await page.getByRole('heading', { name: 'Call Follow Up Entry' }).waitFor();
+  const entry = page.locator('[data-route-top="true"]');
+  await expect.poll(() => entry.getByLabel('Name', { exact: true }).inputValue()).toBe('Lakshmi Priya');
+  await page.goBack();
 
   await page.getByRole('main').getByRole('button', { name: 'My Mobile Calls' }).click();
   await page.getByRole('heading', { name: 'My Calls', exact: true }).waitFor();

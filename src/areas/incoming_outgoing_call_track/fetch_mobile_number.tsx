@@ -2,16 +2,15 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { uncaughtErrorHandler } from '../../app_errors';
 import { errorText } from '../../helpers/async_loader';
 import { phoneCalls, type CallEndedEvent } from '../../platform/phone_calls';
-import { localNotifications } from '../../platform/local_notifications';
+import type { PushMessage } from '../../platform/push/push';
 import { debugPrint } from '../../toolkit';
 import { ChatMessage } from '../firebasemessage/models/chat_message';
+import { LocalNotificationService } from '../firebasemessage/service/local_notification_service';
 import { readCallSession } from './fresh_settings';
 import { MobileCallsModel } from './models/mobile_calls_model';
 import { CallFollowUpNotificationProvider } from './providers/call_follow_up_notification_provider';
 
 export type CallEvent = 'incomingCallEnded' | 'outgoingCallEnded';
-
-let lastNoticeId = 0;
 
 // The handlings still waiting for the back-office, so that a caller can wait for all to end.
 const running = new Set<Promise<void>>();
@@ -21,21 +20,15 @@ export async function callHandlingsSettled(): Promise<void> {
   while (running.size > 0) await Promise.all(running);
 }
 
-// Each matched call keeps its own notice: ids never repeat within a run, even for calls a moment apart.
-function noticeId(): number {
-  lastNoticeId = Math.max(lastNoticeId + 1, Math.floor(Date.now() / 1000) % 2_000_000_000);
-  return lastNoticeId;
-}
-
+/** Hands the record to the notices as a push message built here; not awaited. */
 function raiseNotice(record: ChatMessage): void {
-  localNotifications()
-    .show({
-      id: noticeId(),
-      title: record.messageTitle,
-      body: record.messageContent,
-      payload: JSON.stringify({ data: JSON.stringify(record.toJson()) }),
-    })
-    .catch(uncaughtErrorHandler);
+  const message: PushMessage = {
+    messageId: '',
+    data: { data: JSON.stringify(record.toJson()) },
+    notification: { title: record.messageTitle, body: record.messageContent },
+    sentTime: null,
+  };
+  LocalNotificationService.displayInternalMessage(message).catch(uncaughtErrorHandler);
 }
 
 async function verifyAndRecord(

@@ -5,21 +5,12 @@
 export interface SimulationHook {
   /** The `tel:` URIs the web dialler opened, oldest first. */
   readonly dialled: string[];
+  /** Ends a call of the simulated phone, as the phone would report it; nothing while calls are not tracked. */
+  endCall(kind: 'incoming' | 'outgoing', number: string, seconds: number): Promise<void>;
   /** The simulated push service, once the app has set it up. */
   readonly push?: PushDriver;
   /** The app's own notification tray. */
   readonly tray?: TrayDriver;
-  /** Ends a call of the simulated phone, as the phone would report it; nothing while calls are not tracked. */
-  endCall(kind: 'incoming' | 'outgoing', number: string, seconds: number): Promise<void>;
-}
-
-type CallEnder = SimulationHook['endCall'];
-
-let callEnder: CallEnder | null = null;
-
-/** Where the hook's ended calls go: the simulated phone while it tracks calls, else nowhere. */
-export function setCallEndSimulator(ender: CallEnder | null): void {
-  callEnder = ender;
 }
 
 /** A push message as the driver gives it. */
@@ -41,6 +32,15 @@ export interface TrayDriver {
   tap(id?: number): boolean;
 }
 
+type CallEnder = SimulationHook['endCall'];
+
+let callEnder: CallEnder | null = null;
+
+/** Where the hook's ended calls go: the simulated phone while it tracks calls, else nowhere. */
+export function setCallEndSimulator(ender: CallEnder | null): void {
+  callEnder = ender;
+}
+
 declare global {
   interface Window {
     __appSimulation?: SimulationHook;
@@ -54,13 +54,13 @@ let hook: SimulationHook | null = null;
 export function installSimulationHook(target: Window = window): SimulationHook {
   hook ??= {
     dialled: [],
+    endCall: (kind, number, seconds) => callEnder?.(kind, number, seconds) ?? Promise.resolve(),
     get push() {
       return parts.push;
     },
     get tray() {
       return parts.tray;
     },
-    endCall: (kind, number, seconds) => callEnder?.(kind, number, seconds) ?? Promise.resolve(),
   };
   target.__appSimulation = hook;
   return hook;
@@ -78,7 +78,7 @@ export function registerSimulation<K extends keyof typeof parts>(name: K, part: 
 
 export function resetSimulationHookForTests(): void {
   hook = null;
+  callEnder = null;
   delete parts.push;
   delete parts.tray;
-  callEnder = null;
 }
