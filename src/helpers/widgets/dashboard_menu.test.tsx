@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TEST_ORIGIN, backoffice, server } from '../../../test-support/backoffice_msw';
@@ -180,6 +180,8 @@ describe('the drawer', () => {
     await userEvent.click(topPage().getByRole('button', { name: 'Leave Form' }));
     // The screen's chunk loads first; under a loaded machine that can take more than a second.
     expect(await topPage().findByRole('heading', { name: 'Leave Form' }, { timeout: 10_000 })).toBeInTheDocument();
+    // The list's load runs behind a progress dialog; close the page, not that dialog.
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull(), { timeout: 10_000 });
     act(() => void navigator().pop());
 
     await userEvent.click((await openDrawer()).getByRole('button', { name: 'Home' }));
