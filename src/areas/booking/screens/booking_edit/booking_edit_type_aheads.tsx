@@ -110,7 +110,8 @@ export function showTypeAheadNames(state: _BookingEditState): void {
 
 // The grey caption above stands for the field's own label, which stays for screen readers only.
 const CAPTION_ONLY = {
-  '& .MuiInputLabel-root': { clip: 'rect(0 0 0 0)', clipPath: 'inset(50%)', width: '1px', height: '1px', overflow: 'hidden', whiteSpace: 'nowrap' },
+  // Transparent rather than clipped: it stays in place for screen readers and takes no room.
+  '& .MuiInputLabel-root': { opacity: 0, pointerEvents: 'none' },
   '& .MuiOutlinedInput-notchedOutline legend': { display: 'none' },
   '& .MuiInputBase-input::placeholder': { opacity: '0.6 !important' },
 } as const;
