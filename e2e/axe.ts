@@ -22,10 +22,15 @@ export const NAMED_TEXT_COLOURS: ReadonlySet<string> = new Set([
   '#ff9800', // orange statuses
   '#00bcd4', // cyan statuses
   '#b4b4b4', // light grey
+  '#23c6c8', // teal: the staff name of a done workflow stage
+  '#1c84c6', // blue: the date of a done workflow stage
 ]);
 
-/** Named surfaces that carry white text: the badge and circle (green), the snack bars (red, green). */
-export const NAMED_SURFACES: ReadonlySet<string> = new Set(['#4caf50', '#f44336']);
+/**
+ * Named surfaces that carry white text: the badge and circle (green), the snack bars (red, green), the
+ * workflow stage's buttons (blue).
+ */
+export const NAMED_SURFACES: ReadonlySet<string> = new Set(['#4caf50', '#f44336', '#1c84c6']);
 
 export interface Finding {
   screen: string;
