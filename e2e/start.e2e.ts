@@ -5,7 +5,8 @@ afterAll(closeBrowser);
 
 it('loads the app and shows its start screen, the login screen', async () => {
   const page = await openApp('start screen');
-  await expect(page.title()).resolves.toBe('Tavrin Mobile APP');
   await page.getByText('LOGIN', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Login' }).waitFor();
+  // The document takes the shown screen's title.
+  await expect.poll(() => page.title()).toBe('LOGIN');
 });
