@@ -22,6 +22,7 @@ export const NAMED_TEXT_COLOURS: ReadonlySet<string> = new Set([
   '#ff9800', // orange statuses
   '#00bcd4', // cyan statuses
   '#b4b4b4', // light grey
+  '#f44336', // red: the required markers and the lines that say a value is required
 ]);
 
 /** Named surfaces that carry white text: the badge and circle (green), the snack bars (red, green). */
