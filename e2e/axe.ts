@@ -24,6 +24,7 @@ export const NAMED_TEXT_COLOURS: ReadonlySet<string> = new Set([
   '#b4b4b4', // light grey
   '#23c6c8', // teal: the staff name of a done workflow stage
   '#1c84c6', // blue: the date of a done workflow stage
+  '#f44336', // red: the required markers and the lines that say a value is required
 ]);
 
 /**

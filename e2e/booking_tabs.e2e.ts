@@ -1,4 +1,5 @@
 import { afterAll, expect, it } from 'vitest';
+import { axeFindings } from './axe';
 import { closeBrowser, openApp } from './browser';
 
 afterAll(closeBrowser);
@@ -16,6 +17,7 @@ it('signs in, starts a booking, picks a project and a plot, and sees the amounts
   await page.getByRole('heading', { name: 'Booking - New' }).waitFor();
   await page.getByRole('tab', { name: 'Booking' }).click();
   await page.getByText('(Auto)').waitFor();
+  await expect(axeFindings(page, 'Booking tab')).resolves.toEqual([]);
 
   const project = page.getByRole('combobox', { name: /^Project Name/ });
   await project.click();
@@ -44,6 +46,7 @@ it('signs in, starts a booking, picks a project and a plot, and sees the amounts
     })
     .toBe('true');
   await page.getByText('Balance Payment Schedule').waitFor();
+  await expect(axeFindings(page, 'Schedule tab')).resolves.toEqual([]);
   await expect.poll(() => page.getByLabel(/^2nd Payment Amount/).inputValue()).toBe('275000');
   await expect(page.getByLabel(/^3rd Payment Amount/).inputValue()).resolves.toBe('375000');
   await expect(page.getByLabel(/^4th Payment Amount/).inputValue()).resolves.toBe('750000');
