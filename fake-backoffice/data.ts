@@ -10,6 +10,7 @@ import { createBookingData, type BookingData } from './routes/booking';
 import type { InternalMessageData } from './routes/internal_message';
 import { createFollowupCallsData, type FollowupCallsData } from './routes/followup_calls';
 import { createSiteVisitData, type SiteVisitData } from './routes/site_visit_gps';
+import { createRegistrationData, type RegistrationData } from './routes/registration';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
@@ -26,6 +27,7 @@ export interface BackofficeData {
   internalMessages?: InternalMessageData;
   followupCalls: FollowupCallsData;
   siteVisit: SiteVisitData;
+  registration: RegistrationData;
 }
 
 export function createData(): BackofficeData {
@@ -42,5 +44,6 @@ export function createData(): BackofficeData {
     booking: createBookingData(),
     followupCalls: createFollowupCallsData(),
     siteVisit: createSiteVisitData(core.users, new Date(core.now())),
+    registration: createRegistrationData(),
   };
 }

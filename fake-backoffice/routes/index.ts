@@ -13,6 +13,7 @@ import { registerLeaveRoutes } from './leave';
 import { registerFollowupCallsRoutes } from './followup_calls';
 import { registerSiteVisitRoutes } from './site_visit_gps';
 import { registerPermissionRoutes } from './permission';
+import { registerRegistrationRoutes } from './registration';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -32,4 +33,5 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerFollowupCallsRoutes(api, data);
   registerSiteVisitRoutes(api, data);
   registerPermissionRoutes(api, data);
+  registerRegistrationRoutes(api, data);
 }
