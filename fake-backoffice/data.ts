@@ -12,6 +12,7 @@ import { createFollowupCallsData, type FollowupCallsData } from './routes/follow
 import { createCollectionFollowupData, type CollectionFollowupData } from './routes/collection_followup';
 import { createSiteVisitData, type SiteVisitData } from './routes/site_visit_gps';
 import { createVehicleData, type VehicleData } from './routes/vehicle';
+import { createRegistrationData, type RegistrationData } from './routes/registration';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
@@ -30,6 +31,7 @@ export interface BackofficeData {
   collectionFollowup: CollectionFollowupData;
   siteVisit: SiteVisitData;
   vehicle: VehicleData;
+  registration: RegistrationData;
 }
 
 export function createData(): BackofficeData {
@@ -48,5 +50,6 @@ export function createData(): BackofficeData {
     collectionFollowup: createCollectionFollowupData(),
     siteVisit: createSiteVisitData(core.users, new Date(core.now())),
     vehicle: createVehicleData(core.users),
+    registration: createRegistrationData(),
   };
 }

@@ -16,6 +16,7 @@ import { registerSiteVisitRoutes } from './site_visit_gps';
 import { registerVehicleRoutes } from './vehicle';
 import { registerPermissionRoutes } from './permission';
 import { registerMobileCallsRoutes } from './mobile_calls';
+import { registerRegistrationRoutes } from './registration';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -38,4 +39,5 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerVehicleRoutes(api, data);
   registerPermissionRoutes(api, data);
   registerMobileCallsRoutes(api, data);
+  registerRegistrationRoutes(api, data);
 }

@@ -3,6 +3,7 @@ import { actingUser, forbidUnlessSelf, requireQuery, type Api, type ApiContext }
 import type { BackofficeData } from '../data';
 import instancesFixture from '../fixtures/workflow/instances.json' with { type: 'json' };
 import { leaveData } from './leave';
+import { findRegistration } from './registration';
 
 type Json = Record<string, unknown>;
 /** Area, controller and action name of a stage part or an information panel. */
@@ -259,6 +260,12 @@ function partRefusal(data: BackofficeData, action: string, inputs: Record<string
       const percent = /^\s*\d*\.?\d+\s*$/.test(text) ? Number(text) : Number.NaN;
       return percent > 0 && percent <= 100 ? null : 'The allowed discount percent must be above 0 and at most 100.';
     }
+    case 'SalesDeedPreparationPart':
+    case 'DueClearancePart': {
+      const id = Number(inputs['RegistrationInchargeId']);
+      if (!data.core.users.some((user) => user.UserId === id && user.FullName === inputs['RegistrationInchargeName'])) return 'Please choose a registration incharge.';
+      return action === 'DueClearancePart' && inputs['DueClearedAt'] === undefined ? 'Please say where the dues were cleared.' : null;
+    }
     case 'CRMApprovalPart': {
       const id = Number(inputs['CRMInchargeStaffId']);
       const crm = data.core.users.find((user) => user.UserId === id && user.IsCRMUser);
@@ -302,6 +309,43 @@ function closeActionOf(stage: EngineStage, inputs: Record<string, string>): stri
   return 'Completed';
 }
 
+const REGISTRATION_WORKFLOW = 1;
+
+/** An accepted registration stage writes what it collected into the registration. */
+function recordRegistrationStage(
+  data: BackofficeData,
+  instance: WorkflowInstance,
+  stage: EngineStage,
+  inputs: Record<string, string>,
+  userId: number,
+  remarks: string,
+  next: EngineStage | undefined,
+): void {
+  const registration = findRegistration(data, instance.BookRefId);
+  if (!registration) return;
+  const now = stamp(new Date());
+  const by = nameOf(data, userId);
+  const incharge = () => ({
+    RegistrationInchargeId: Number(inputs['RegistrationInchargeId'] ?? 0),
+    RegistrationIncharge: inputs['RegistrationInchargeName'] ?? '',
+  });
+  switch (stage.Part[2]) {
+    case 'SalesDeedPreparationPart':
+      Object.assign(registration, incharge(), { PreparedById: userId, PreparedBy: by, PreparedDate: now, PreparedRemarks: remarks, SalesDeedStatus: 'Prepared' });
+      break;
+    case 'DueClearancePart':
+      Object.assign(registration, incharge(), {
+        DueClearedById: userId,
+        DueClearedBy: by,
+        ClearanceDate: now,
+        DueClearedAt: inputs['DueClearedAt'] ?? '',
+        DueClearanceRemarks: remarks,
+      });
+      break;
+  }
+  registration.RegistrationStatus = next ? next.StageName : 'Completed';
+}
+
 /** Acts on the current stage; the reply text is "" when done, else the reason it was refused. */
 function updateStage(data: BackofficeData, userId: number, payload: Json): string {
   const instance = findInstance(data, payload.TWorkFlowId as number);
@@ -322,6 +366,7 @@ function updateStage(data: BackofficeData, userId: number, payload: Json): strin
       if (refusal) return refusal;
       closeStage(current, closeActionOf(current, inputs), remarks, payload.WorkflowPartInputs as Record<string, string> | null);
       const next = active[at + 1];
+      if (instance.WorkflowId === REGISTRATION_WORKFLOW) recordRegistrationStage(data, instance, current, inputs, userId, remarks, next);
       if (next) next.Current = true;
       else instance.IsCompleted = true;
       return '';

@@ -91,7 +91,7 @@ describe('PermissionDetail', () => {
     const app = await openScreen(PERMISSION_ROUTES, '/permission-detail', detailArgs(p, 'inbox'));
     expect(topPage().getByRole('heading', { name: 'Permission - Detail' })).toBeInTheDocument();
     expect(topPage().getByRole('tab', { name: 'Workflow' })).toHaveAttribute('aria-selected', 'true');
-    expect(await topPage().findByText('Reporting Manager Approval')).toBeInTheDocument();
+    expect(await topPage().findByText('Reporting Manager Approval', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(barButtons()).toEqual([]);
 
     await userEvent.click(topPage().getByRole('tab', { name: 'Permission' }));

@@ -151,8 +151,7 @@ describe('WorkflowDetail: reassignment', () => {
     await userEvent.click(await screen.findByRole('option', { name: 'Ravi Shankar' }));
     await userEvent.type(field, ' Typed');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    await idle();
-    expect(holder()).toBe(104);
+    await waitFor(() => expect(holder()).toBe(104));
   });
 
   it.each([

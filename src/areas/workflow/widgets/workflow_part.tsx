@@ -16,6 +16,8 @@ import { WorkflowProvider } from '../providers/workflow_provider';
 import { CRMApprovalWorkflowPartWidget } from '../workflowpart_widget/booking_workflowpart/crm_approval_workflow_part';
 import { DiscountRequestApproveRejectWorkflowPartWidget } from '../workflowpart_widget/bookingdiscountrequest_workflowpart/discount_request_approve_reject_workflow_part';
 import { ApproveRejectWorkflowPartWidget } from '../workflowpart_widget/leaveform_workflowpart/approve_reject_workflow_part';
+import { DueClearanceWorkflowPartWidget } from '../workflowpart_widget/registration_workflowpart/due_clearance_workflow_part';
+import { SalesDeedPreparationWorkflowPartWidget } from '../workflowpart_widget/registration_workflowpart/sales_deed_preparation_workflow_part';
 
 const BUTTON_BLUE = '#1C84C6';
 /** The engine's name of a stage that shows no part of its own. */
@@ -28,6 +30,10 @@ export function getWorkflowPart(payload: WorkflowInputModel): IWorkflowPartWidge
       return new CRMApprovalWorkflowPartWidget();
     case 'ApproveRejectPart':
       return new ApproveRejectWorkflowPartWidget();
+    case 'SalesDeedPreparationPart':
+      return new SalesDeedPreparationWorkflowPartWidget(payload);
+    case 'DueClearancePart':
+      return new DueClearanceWorkflowPartWidget(payload);
     case 'DiscountRequestApproveRejectPart':
       return new DiscountRequestApproveRejectWorkflowPartWidget();
     default:
