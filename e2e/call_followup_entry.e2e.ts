@@ -1,5 +1,6 @@
 import { afterAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { axeFindings } from './axe';
 import { apiBaseUrl, closeBrowser, openApp } from './browser';
 
 afterAll(closeBrowser);
@@ -39,6 +40,7 @@ it('records a site visit for a known client and finds it in the review list', as
   await page.getByText('New Customer!').waitFor();
   await expect(page.getByLabel('Name', { exact: true }).inputValue()).resolves.toBe('Naveen Prasad');
   await choose(page, 'Call Type', 'Outgoing');
+  await expect(axeFindings(page, 'call follow-up entry')).resolves.toEqual([]);
 
   await page.getByRole('tab', { name: 'Project' }).click();
   await choose(page, 'Project', 'Palm Grove Villas');

@@ -1,4 +1,5 @@
 import { afterAll, expect, it } from 'vitest';
+import { axeFindings } from './axe';
 import { closeBrowser, openApp } from './browser';
 
 afterAll(closeBrowser);
@@ -16,6 +17,7 @@ it('lists the follow-ups due for review and rings a client from a card', async (
   await card.waitFor();
   await expect(card.textContent()).resolves.toContain('28-Dec-2026 04:30 PM');
   await expect(card.textContent()).resolves.toContain('Waiting for loan approval');
+  await expect(axeFindings(page, 'call follow-up list')).resolves.toEqual([]);
 
   // Two numbers in one text: the button shows both and dials the first.
   const harish = page.getByRole('listitem').filter({ hasText: 'Harish Chandran' });

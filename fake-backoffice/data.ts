@@ -9,7 +9,9 @@ import { createReceiptData, type ReceiptData } from './routes/receipts';
 import { createBookingData, type BookingData } from './routes/booking';
 import type { InternalMessageData } from './routes/internal_message';
 import { createFollowupCallsData, type FollowupCallsData } from './routes/followup_calls';
+import { createCollectionFollowupData, type CollectionFollowupData } from './routes/collection_followup';
 import { createSiteVisitData, type SiteVisitData } from './routes/site_visit_gps';
+import { createVehicleData, type VehicleData } from './routes/vehicle';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
@@ -25,7 +27,9 @@ export interface BackofficeData {
   /** Made with the routes, from the users and the clock. */
   internalMessages?: InternalMessageData;
   followupCalls: FollowupCallsData;
+  collectionFollowup: CollectionFollowupData;
   siteVisit: SiteVisitData;
+  vehicle: VehicleData;
 }
 
 export function createData(): BackofficeData {
@@ -41,6 +45,8 @@ export function createData(): BackofficeData {
     receipts: createReceiptData(),
     booking: createBookingData(),
     followupCalls: createFollowupCallsData(),
+    collectionFollowup: createCollectionFollowupData(),
     siteVisit: createSiteVisitData(core.users, new Date(core.now())),
+    vehicle: createVehicleData(core.users),
   };
 }

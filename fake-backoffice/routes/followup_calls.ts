@@ -158,7 +158,7 @@ function digits(number: string): string {
 }
 
 /** The clients of the call follow-ups and, as known clients without follow-ups, those of the bookings. */
-function findClient(data: BackofficeData, mobileNumber: string): CallClient | undefined {
+export function findClient(data: BackofficeData, mobileNumber: string): CallClient | undefined {
   const wanted = digits(mobileNumber);
   if (wanted === '') return undefined;
   const own = data.followupCalls.clients.find((c) => c.MobileNumber.split(',').some((n) => digits(n) === wanted));
@@ -183,7 +183,7 @@ function findClient(data: BackofficeData, mobileNumber: string): CallClient | un
   };
 }
 
-function clientById(data: BackofficeData, clientId: number): CallClient | undefined {
+export function clientById(data: BackofficeData, clientId: number): CallClient | undefined {
   const own = data.followupCalls.clients.find((c) => c.ClientId === clientId);
   if (own) return own;
   const booked = data.booking.clients.find((c) => c.ClientId === clientId);
@@ -206,14 +206,14 @@ function statusName(data: BackofficeData, statusId: number): string {
   return String(data.followupCalls.combos.dataCallStatus!.find((s) => s.Value === statusId)?.Text ?? '');
 }
 
-function stepsOf(data: BackofficeData, clientId: number): StoredCallFollowUp[] {
+export function stepsOf(data: BackofficeData, clientId: number): StoredCallFollowUp[] {
   return data.followupCalls.followups
     .filter((f) => f.ClientId === clientId)
     .sort((a, b) => b.CreatedDateAndTime.localeCompare(a.CreatedDateAndTime) || b.CallLogId - a.CallLogId);
 }
 
 /** A follow-up as the look-ups answer it: the step with its client's details. */
-function entryReply(client: CallClient, step: StoredCallFollowUp | undefined): Json {
+export function entryReply(client: CallClient, step: StoredCallFollowUp | undefined): Json {
   const rest: Json = { CallLogId: 0, ...BLANK_STEP };
   if (step) {
     const { UserId: _user, CreatedDateAndTime: _created, ClientId: _client, ...kept } = step;

@@ -11,8 +11,11 @@ import { registerBookingRoutes } from './booking';
 import { registerInternalMessageRoutes } from './internal_message';
 import { registerLeaveRoutes } from './leave';
 import { registerFollowupCallsRoutes } from './followup_calls';
+import { registerCollectionFollowupRoutes } from './collection_followup';
 import { registerSiteVisitRoutes } from './site_visit_gps';
+import { registerVehicleRoutes } from './vehicle';
 import { registerPermissionRoutes } from './permission';
+import { registerMobileCallsRoutes } from './mobile_calls';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -30,6 +33,9 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerInternalMessageRoutes(api, data);
   registerLeaveRoutes(api, data);
   registerFollowupCallsRoutes(api, data);
+  registerCollectionFollowupRoutes(api, data);
   registerSiteVisitRoutes(api, data);
+  registerVehicleRoutes(api, data);
   registerPermissionRoutes(api, data);
+  registerMobileCallsRoutes(api, data);
 }

@@ -14,6 +14,7 @@ describe('AppConstants number formats', () => {
     // halves round away from zero
     [2.5, '3', '2.50', '2.50'],
     [-2.5, '-3', '-2.50', '-2.50'],
+    [-5.05, '-5', '-5.05', '-5.05'],
     [0.125, '0', '0.13', '0.13'],
     // decimal halves that binary arithmetic would round down
     [1.005, '1', '1.01', '1.01'],
@@ -28,6 +29,16 @@ describe('AppConstants number formats', () => {
     expect(AppConstants.numFormat_NoDecimal.format(value)).toBe(noDecimal);
     expect(AppConstants.numFormat_ZeroWith2Decimal.format(value)).toBe(twoDecimal);
     expect(AppConstants.numFormat_ZeroWith2DecimalNoComma.format(value)).toBe(noComma);
+  });
+
+  it.each([
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, '∞'],
+    [Number.NEGATIVE_INFINITY, '-∞'],
+  ])('prints %d with the usual symbol in every pattern', (value, text) => {
+    for (const pattern of [AppConstants.numFormat_NoDecimal, AppConstants.numFormat_ZeroWith2Decimal, AppConstants.numFormat_ZeroWith2DecimalNoComma]) {
+      expect(pattern.format(value)).toBe(text);
+    }
   });
 
   it('keeps each formatter for the run', () => {

@@ -127,6 +127,31 @@ describe('login', () => {
     expect(seen).toEqual(['https://api.tavrin.test/token']);
   });
 
+  it.each([
+    ['without "access_token"', { userName: 'demo', expires_in: 3600 }],
+    ['with an "access_token" that is not a text', { access_token: 42, userName: 'demo', expires_in: 3600 }],
+  ])('refuses a token reply %s and keeps no session', async (_case, reply) => {
+    server.use(http.post(`${TEST_ORIGIN}/token`, () => HttpResponse.json(reply)));
+    await expect(new Auth().login('demo', 'Demo@2026')).rejects.toThrow(/access_token/);
+    expect(Auth.isAuth).toBe(false);
+    expect(await settings()).not.toHaveProperty('token');
+  });
+
+  it.each([
+    ['12,15', 12],
+    ['7', 7],
+    ['', 0],
+  ])('takes the first of the available companies %j: %i', async (companies, companyId) => {
+    server.use(
+      http.get(`${TEST_ORIGIN}/api/Account/GetUserDT`, () =>
+        HttpResponse.json({ UserId: 101, RoleID: 2, FullName: 'Asha Raman', EmployeeId: 5001, IsAdmin: false, AvailableCompanies: companies }),
+      ),
+    );
+    await new Auth().login('demo', 'Demo@2026');
+    expect(Auth.companyId).toBe(companyId);
+    expect((await settings())['companyId']).toBe(String(companyId));
+  });
+
   it('a token reply without "expires_in" leaves no valid session', async () => {
     server.use(http.post(`${TEST_ORIGIN}/token`, () => HttpResponse.json({ access_token: 'abc', userName: 'demo' })));
     // The user-details call then goes out without a token and is refused.
@@ -185,6 +210,16 @@ describe('restore and logout', () => {
     await vi.advanceTimersByTimeAsync(0);
     await vi.waitFor(async () => expect((await settings())['isAdmin']).toBe('0'));
     expect(await settings()).toMatchObject({ token: '', userName: '', userId: '0', expiryDate: '2026-03-10 08:59:59' });
+  });
+
+  it.each([
+    ['1', 102, true],
+    ['0', 103, false],
+    ['true', 104, false],
+  ])('restores "isAdmin" %j and the user id %i from the settings file', async (stored, userId, admin) => {
+    await writeSettings({ ...(await storedSession(await sealToken('tok-1'), '2999-01-01 00:00:00')), isAdmin: stored, userId: String(userId) });
+    await new Auth().tryAutoLogin();
+    expect([Auth.isAdmin, Auth.userId]).toEqual([admin, userId]);
   });
 
   it('stops at a missing key, keeps what it read and still gives true', async () => {
@@ -254,7 +289,7 @@ describe('restore and logout', () => {
     expect(Auth.isAuth).toBe(false);
   });
 
-  it('logout clears the session in memory and writes its eight keys, leaving the others', async () => {
+  it('logout clears the session in memory and writes its eight keys and the open day and duty, leaving the others', async () => {
     await writeSettings({ subscriberId: 'guid-1', WebAPIURL: 'x' });
     const auth = new Auth();
     await auth.login('demo', 'Demo@2026');
@@ -278,6 +313,8 @@ describe('restore and logout', () => {
       { companyId: '0' },
       { employeeId: '0' },
       { isAdmin: '0' },
+      { AttendanceID: '0' },
+      { SiteVisitGPSID: '0' },
     ]);
   });
 
@@ -347,6 +384,8 @@ describe('device, version and time-choice checks', () => {
     ['1.0.10', '1', '1.0.9', '1.0.10', '1', false],
     ['1.0.9', '1', '1.0.10', '1.0.10', '1', true],
     ['1.1', '5', '1.1.0', '1.1.0', '5', false],
+    ['1.1', '5', '1.1.1', '1.1.1', '5', true],
+    ['1.1.1', '5', '1.1', '1.1', '5', false],
     ['2.1.0', '7', '1.0.0', '2.1.0', '10', true],
     ['2.1.0', '7', '1.0.0', '2.1.0', '7.5', true],
     ['2.1.0', '7', '1.0.0', '2.1.0', '7', false],

@@ -4,6 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { buildSettings } from '../build_settings';
 import { TEST_ORIGIN, server } from '../../test-support/backoffice_msw';
 import { renderInToolkit } from '../../test-support/render';
+import { captureDebug } from '../toolkit';
 import { Auth } from './auth';
 import { HttpHelper, POST_TIMEOUT_TEXT, TimeoutException } from './http_helper';
 
@@ -223,5 +224,52 @@ describe('HttpHelper tokens', () => {
     await HttpHelper.asyncGetCallWithResponse('http://127.0.0.1:5081/api/Other', '', false);
     expect(bo[0]!.headers.get('authorization')).toBe(`bearer ${token}`);
     expect(other[0]!.headers.has('authorization')).toBe(false);
+  });
+
+  it.each([
+    ['a path that only begins with the base text', `${TEST_ORIGIN}/apix/Probe`],
+    ['another port', 'http://127.0.0.1:50801/api/Probe'],
+    ['another host', 'http://127.0.0.10:5080/api/Probe'],
+  ])('never sends the session token to %s', async (_case, url) => {
+    const seen: Request[] = [];
+    server.use(
+      http.all(url, ({ request }) => {
+        seen.push(request);
+        return HttpResponse.json(true);
+      }),
+    );
+    await new Auth().login('demo', 'Demo@2026');
+    await HttpHelper.asyncGetCallWithResponse(url, '', false);
+    await HttpHelper.asyncPostCallWithResponse(url, '{}', '', false);
+    expect(seen).toHaveLength(2);
+    for (const request of seen) expect(request.headers.has('authorization')).toBe(false);
+  });
+});
+
+describe('HttpHelper replies', () => {
+  it('counts a POST answered 204 as a success', async () => {
+    answer('/Probe/Saved', () => new HttpResponse(null, { status: 204 }), 'post');
+    expect(await HttpHelper.asyncPostCallWithResponse(`${base}/Probe/Saved`, '{}', '', false)).toEqual({ statusCode: 204, body: '' });
+    expect(await HttpHelper.asyncPostCall(`${base}/Probe/Saved`, '{}', '', false)).toBe(true);
+  });
+
+  it('prints no secret reply of a failed call', async () => {
+    const guid = 'c0ffee00-1234-4abc-9def-00000000beef';
+    server.use(http.get(`${TEST_ORIGIN}/api/Account/GenerateAndUpdateGUID`, () => HttpResponse.text(`taken ${guid}`, { status: 500 })));
+    const debug = captureDebug();
+    try {
+      await expect(HttpHelper.asyncGetCallWithResponse(`${base}/Account/GenerateAndUpdateGUID?UserId=101`, '', false)).rejects.toContain(guid);
+    } finally {
+      debug.stop();
+    }
+    expect(debug.lines.length).toBeGreaterThan(0);
+    expect(debug.lines.join('\n')).not.toContain(guid);
+  });
+
+  it('clears the GET\'s timer once the reply is there, so no late time-out follows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answer('/Probe/Quick', () => HttpResponse.json('ok'));
+    await HttpHelper.asyncGetCallWithResponse(`${base}/Probe/Quick`, '', false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -100,7 +100,21 @@ describe('SafeNull dates', () => {
     expect(SafeNull.getDate(text).getTime()).toBe(expected.getTime());
   });
 
-  it.each([[''], ['null'], ['05-01-2023'], ['2023-02-30'], ['2023-13-01'], ['2023-01-05T25:00']])(
+  it.each([
+    [''],
+    ['null'],
+    ['05-01-2023'],
+    ['2023-02-30'],
+    ['2023-13-01'],
+    ['2023-01-05T25:00'],
+    // No roll-over into the next unit, and no text around the date.
+    ['2023-00-10'],
+    ['2023-01-00'],
+    ['2023-01-05T10:60:00'],
+    ['2023-01-05T10:00:60'],
+    ['x2023-01-05'],
+    ['2023-01-05T10:00:00junk'],
+  ])(
     'getDate(%j) fails',
     (text) => {
       expect(() => SafeNull.getDate(text)).toThrow(FormatException);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore, setFiles } from '../platform/files';
 import { captureDebug } from '../toolkit/debug';
+import { FormatException } from './safe_null';
 import { SharedFilePreference } from './shared_file_preference';
 
 const PATH = '/documents\\appSettings.json';
@@ -114,6 +115,21 @@ describe('SharedFilePreference', () => {
     expect(fileText()).toBe(text);
     install('[{"token":"fixed"}]');
     expect(await SharedFilePreference.getSetting('token')).toBe('fixed');
+  });
+
+  it.each([['["a"]'], ['[{"a":1}]'], ['[{"a":"x","b":"y"}]'], ['{"a":"x"}']])('fails on the shape of %s with the shape error', async (text) => {
+    install(text);
+    const failure = SharedFilePreference.getSetting('a');
+    await expect(failure).rejects.toThrow(FormatException);
+    await expect(SharedFilePreference.getSetting('a')).rejects.toThrow('The settings file is not a list of one-member text objects');
+  });
+
+  it('takes the documents path from the platform at its first use', async () => {
+    const phone = new MemoryFileStore('/phone/files');
+    setFiles(phone);
+    await SharedFilePreference.addSetting('token', 't');
+    expect([...phone.files.keys()]).toEqual(['/phone/files\\appSettings.json']);
+    expect(store.files.size).toBe(0);
   });
 
   it('fails a change whose write fails and keeps it in memory', async () => {

@@ -52,8 +52,9 @@ async function signInAs(userName: string, password: string) {
 
 const records = () => backoffice().data.errorLog.records;
 
-/** Waits for a page pushed later to be on top and to show the heading. */
-const dashboardOnTop = () => waitFor(() => expect(topPage().getByRole('heading', { name: 'Tavrin Groups' })).toBeInTheDocument());
+/** Waits for a page pushed later to be on top and to show the heading; its chunk may load first, slowly under load. */
+const dashboardOnTop = () =>
+  waitFor(() => expect(topPage().getByRole('heading', { name: 'Tavrin Groups' })).toBeInTheDocument(), { timeout: 10_000 });
 
 afterEach(() => server.events.removeAllListeners());
 

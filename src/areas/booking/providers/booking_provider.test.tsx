@@ -433,3 +433,119 @@ describe('BookingProvider: look-up filters', () => {
     expect(seen.count).toBe(0);
   });
 });
+
+describe('BookingProvider: late replies of every guarded operation', () => {
+  type Store = BookingProvider;
+  it.each<[string, string, (store: Store) => Promise<unknown>, (store: Store) => Promise<unknown>, (store: Store) => unknown]>([
+    [
+      'the client look-up',
+      '/Booking/LoadCustomer',
+      (store) => store.getBookingDetailByMobileNo('9444012345'),
+      (store) => store.getBookingDetailByMobileNo('+971 50 412 7788'),
+      (store) => store.currentBooking,
+    ],
+    ['the plot list', '/Booking/GetPlotComboDataByProjectId', (store) => store.getPlotComboListByProjectId(11, 0), (store) => store.getPlotComboListByProjectId(12, 0), (store) => store.plotList],
+    ['the district list', '/Booking/GetDistrictComboDataByStateId', (store) => store.getDistrictComboListByStateId(33), (store) => store.getDistrictComboListByStateId(29), (store) => store.districtList],
+    [
+      'the earlier-booking list',
+      '/Booking/GetBookingByClientId',
+      (store) => store.getPreviousBookingComboListByMobileNo('9444012345'),
+      (store) => store.getPreviousBookingComboListByMobileNo('9000000001'),
+      (store) => store.conversionFromBookingList,
+    ],
+  ])('%s keeps the newer reply when the older one arrives last, and takes the older one when the newer fails', async (_name, path, older, newer, slot) => {
+    const store = new BookingProvider();
+    let gate = holdReplies(path);
+    const first = older(store);
+    await gate.arrived(0);
+    const second = newer(store);
+    await gate.arrived(1);
+    gate.release(1);
+    await second;
+    const kept = slot(store);
+    gate.release(0);
+    await first;
+    expect(slot(store)).toBe(kept);
+
+    const fresh = new BookingProvider();
+    gate = holdReplies(path);
+    const olderAgain = older(fresh);
+    await gate.arrived(0);
+    const failing = newer(fresh);
+    await gate.arrived(1);
+    gate.release(1, true);
+    await expect(failing).rejects.toMatch(/statusCode 500/);
+    gate.release(0);
+    await olderAgain;
+    expect(slot(fresh)).not.toEqual(slot(new BookingProvider()));
+  });
+
+  it('the booking list keeps the newer fetch when an older one arrives last', async () => {
+    const store = new BookingProvider();
+    const gate = holdReplies('/Booking/GetBookingListByUserId');
+    const older = store.getBookings();
+    await gate.arrived(0);
+    const newer = store.getBookings();
+    await gate.arrived(1);
+    gate.release(1);
+    const shown = (await newer).length;
+    // The older reply is made after a booking went away: it must not replace the newer list.
+    const bookings = backoffice().data.booking.bookings;
+    bookings.splice(bookings.findIndex((booking) => booking.UserId === 101), 1);
+    gate.release(0);
+    expect((await older).length).toBe(shown - 1);
+    expect(store.bookings).toHaveLength(shown);
+  });
+});
+
+describe('BookingProvider: ids in queries', () => {
+  it.each<[string, (store: BookingProvider) => Promise<unknown>]>([
+    ['getBooking(NaN)', (store) => store.getBooking(Number.NaN)],
+    ['getBooking(1.5)', (store) => store.getBooking(1.5)],
+    ['getPreviousBookingDetail(1.5)', (store) => store.getPreviousBookingDetail(1.5)],
+    ['getProjectPaymentSchedule(NaN)', (store) => store.getProjectPaymentSchedule(Number.NaN)],
+    ['getProjectDetail(1.5)', (store) => store.getProjectDetail(1.5)],
+    ['getProjectDetailWithPlots(NaN)', (store) => store.getProjectDetailWithPlots(Number.NaN)],
+    ['getProjectPlotDetail(1.5, 12, 0)', (store) => store.getProjectPlotDetail(1.5, 12, 0)],
+    ['getPlotComboListByProjectId(12, NaN)', (store) => store.getPlotComboListByProjectId(12, Number.NaN)],
+    ['getDistrictComboListByStateId(1.5)', (store) => store.getDistrictComboListByStateId(1.5)],
+    ['getSVMobileDetail(NaN, …)', (store) => store.getSVMobileDetail(Number.NaN, '9444012345')],
+    ['GetProjectPlotDiscountDetailByProjectIdAndPlotId(12, 1.5)', (store) => store.GetProjectPlotDiscountDetailByProjectIdAndPlotId(12, 1.5)],
+    ['getDiscountOTPAuthorization(…, NaN, 1)', (store) => store.getDiscountOTPAuthorization('1234', Number.NaN, 1)],
+  ])('%s fails before any request', async (_name, call) => {
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => void sent.push(request.url));
+    try {
+      await expect(call(new BookingProvider())).rejects.toThrow(RangeError);
+    } finally {
+      server.events.removeAllListeners();
+    }
+    expect(sent.filter((url) => url.includes('/Booking/') || url.includes('/Project/'))).toEqual([]);
+  });
+});
+
+describe('BookingProvider: combo lists against the back-office', () => {
+  it("replaces the district list with the state's districts and notifies", async () => {
+    const store = new BookingProvider();
+    const seen = counting(store);
+    await store.getDistrictComboListByStateId(29);
+    expect(store.districtList.map((item) => item.text)).toEqual(expect.arrayContaining(['Bengaluru Urban', 'Mysuru']));
+    expect(store.districtList.map((item) => item.text)).not.toContain('Chennai');
+    expect(seen.count).toBe(1);
+  });
+
+  it('fills the 18 lists from a booking reply of the back-office and notifies once', async () => {
+    const reply = (await (await backoffice().fetch(
+      new Request(`${API}/Booking/Get?UserId=101&BookingId=1004`, { headers: { authorization: `bearer ${Auth.token}` } }),
+    )).json()) as Record<string, unknown>;
+    const store = new BookingProvider();
+    const seen = counting(store);
+    await store.getBookingComboList(reply);
+    expect(seen.count).toBe(1);
+    expect(store.plotList.map((item) => item.text)).toContain('A-07');
+    expect(store.districtList.map((item) => item.text)).toContain('Kanchipuram');
+    expect(store.titleList.map((item) => item.value)).toContain('Mr.');
+    expect(store.bdoUserList).toHaveLength((reply['BDOUserList'] as unknown[]).length);
+    expect(store.currentBooking.isSet('bookingId')).toBe(false);
+  });
+});

@@ -56,7 +56,7 @@ async function choose(combo: string, option: string) {
 async function typeInto(label: string, text: string) {
   const field = topPage().getByLabelText(label);
   await userEvent.clear(field);
-  if (text !== '') await userEvent.type(field, text);
+  if (text !== '') await userEvent.paste(text);
 }
 
 const field = (label: string) => topPage().getByLabelText<HTMLInputElement>(label);
@@ -180,7 +180,8 @@ describe('CallFollowUpEntry', () => {
 
   it('keeps a number typed over the opener\'s when a combo item is chosen; takes digits only, ten at most', async () => {
     await open({ id: 0, mobileno: '9845012345' });
-    await typeInto('Mobile No', '98-450 12345678');
+    await userEvent.clear(field('Mobile No'));
+    await userEvent.type(field('Mobile No'), '98-450 12345678');
     expect(field('Mobile No').value).toBe('9845012345');
     await typeInto('Mobile No', '9003012345');
     await choose('Call Type', 'Walk-in');

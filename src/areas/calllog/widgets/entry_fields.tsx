@@ -165,13 +165,15 @@ interface DateProps {
   format: DatePattern;
   pick: () => Promise<void>;
   onCleared: () => void;
+  /** The caption when it shows more than the label (a marker). */
+  caption?: ReactNode;
 }
 
-export function DateField({ label, value, format, pick, onCleared }: DateProps) {
+export function DateField({ label, value, format, pick, onCleared, caption }: DateProps) {
   const id = useId();
   return (
     <>
-      <Caption htmlFor={id}>{label}</Caption>
+      <Caption htmlFor={id}>{caption ?? label}</Caption>
       <InputBase
         id={id}
         readOnly

@@ -260,3 +260,61 @@ describe('plainDecimal', () => {
     expect(plainDecimal(value)).toBe(text);
   });
 });
+
+describe('AcknowledgementReceiptModel field by field', () => {
+  // Field, reply key, sent key (null: not sent), a reply value and the value it decodes to; each value
+  // its own, so a field read from or sent under another's key fails.
+  const FIELDS: Array<[keyof AcknowledgementReceiptFields, string, string | null, unknown, unknown]> = [
+    ['ackReceiptId', 'AckReceiptId', 'ackReceiptId', 0, 0],
+    ['receiptNo', 'ReceiptNo', 'receiptNo', 'AR/1', 'AR/1'],
+    ['receiptDate', 'ReceiptDate', 'receiptDate', '2026-02-03T04:05:06', new Date(2026, 1, 3, 4, 5, 6)],
+    ['bookingId', 'BookingId', 'bookingId', 11, 11],
+    ['clientId', 'ClientId', 'clientId', 12, 12],
+    ['receiptAmount', 'ReceiptAmount', 'receiptAmount', 13.5, 13.5],
+    ['paymentMode', 'PaymentMode', 'paymentMode', 'CARD', 'CARD'],
+    ['chequeRefDate', 'ChequeRefDate', 'chequeRefDate', '2026-03-04T05:06:07', new Date(2026, 2, 4, 5, 6, 7)],
+    ['chequeRefNo', 'ChequeRefNo', 'chequeRefNo', 'CQ-14', 'CQ-14'],
+    ['bankName', 'BankName', 'bankName', 'Bank 15', 'Bank 15'],
+    ['transactionId', 'TransactionId', 'transactionId', 'TX-16', 'TX-16'],
+    ['uTrcode', 'UTRcode', 'uTRcode', 'UTR-17', 'UTR-17'],
+    ['remarks', 'Remarks', 'remarks', 'remark 18', 'remark 18'],
+    ['isloan', 'Isloan', 'isloan', true, true],
+    ['companyId', 'CompanyId', 'companyId', 20, 20],
+    ['userId', 'UserId', 'userId', 21, 21],
+    ['bookingOSDetail', 'BookingOSDetail', 'bookingOSDetail', 'OS 22', 'OS 22'],
+    ['clientName', 'ClientName', 'clientName', 'Client 23', 'Client 23'],
+    ['mobileNumber', 'MobileNumber', 'mobileNumber', '9000000024', '9000000024'],
+    ['nameOfProject', 'NameOfProject', null, 'Project 25', 'Project 25'],
+    ['plotNo', 'PlotNo', null, 'P-26', 'P-26'],
+    ['bookingMode', 'BookingMode', 'bookingMode', 'Loan', 'Loan'],
+    ['handCashAmount', 'HandCashAmount', 'handCashAmount', 28.25, 28.25],
+    ['handCashPaid', 'HandCashPaid', 'handCashPaid', 29.25, 29.25],
+    ['loanAmount', 'LoanAmount', 'loanAmount', 30.25, 30.25],
+    ['loanPaid', 'LoanPaid', 'loanPaid', 31.25, 31.25],
+    ['paidAmount', 'PaidAmount', 'paidAmount', 32.25, 32.25],
+    ['balanceAmount', 'BalanceAmount', 'balanceAmount', 33.25, 33.25],
+  ];
+
+  it('decodes each field from its own key', () => {
+    const receipt = AcknowledgementReceiptModel.fromJson(Object.fromEntries(FIELDS.map(([, key, , value]) => [key, value])));
+    for (const [field, , , , decoded] of FIELDS) expect(receipt[field], field).toEqual(decoded);
+  });
+
+  it('sends each field under its own name', () => {
+    const receipt = AcknowledgementReceiptModel.fromJson(Object.fromEntries(FIELDS.map(([, key, , value]) => [key, value])));
+    const json = receipt.toJson();
+    for (const [field, , sent, , decoded] of FIELDS) {
+      if (sent === null) continue;
+      const expected = decoded instanceof Date ? '2026-0' + (field === 'receiptDate' ? '2-03 04:05:06' : '3-04 05:06:07') : decoded;
+      expect(json[sent], field).toEqual(expected);
+    }
+    expect(json.bookingDetail).toBe('Project 25 - P-26');
+  });
+
+  it('refuses to set a field to undefined, and keeps its value', () => {
+    const receipt = saved({ remarks: 'kept' });
+    expect(() => Object.assign(receipt, { remarks: undefined })).toThrow(TypeError);
+    expect(receipt.remarks).toBe('kept');
+    expect(() => new AcknowledgementReceiptModel({ bankName: undefined })).toThrow(TypeError);
+  });
+});

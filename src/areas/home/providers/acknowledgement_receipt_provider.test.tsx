@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Auth } from '../../../helpers/auth';
 import { captureDebug } from '../../../toolkit';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
-import { AcknowledgementReceiptModel } from '../models/acknowledgement_receipt_model';
+import { AcknowledgementReceiptModel, UnsetFieldError } from '../models/acknowledgement_receipt_model';
 import { AcknowledgementReceiptProvider } from './acknowledgement_receipt_provider';
 
 /** Records the requests of one path and lets the fake back-office answer them. */
@@ -153,5 +153,34 @@ describe('AcknowledgementReceiptProvider', () => {
     server.use(http.get(`${TEST_ORIGIN}/api${path}`, () => (body === '' ? new HttpResponse('boom', { status: 500 }) : new HttpResponse(body))));
     await expect(run(store)).rejects.toBeDefined();
     expect(store.acknowledgementReceipt).toEqual(before);
+  });
+});
+
+describe('AcknowledgementReceiptModel.empty', () => {
+  it('empty() gives the new-receipt defaults for the signed-in user, a loan payment among them', async () => {
+    await signIn();
+    const receipt = AcknowledgementReceiptModel.empty();
+    expect({ ...receipt._values }).toEqual({
+      ackReceiptId: 0,
+      receiptNo: '',
+      receiptDate: null,
+      bookingId: 0,
+      clientId: 0,
+      receiptAmount: 0,
+      paymentMode: '',
+      chequeRefDate: null,
+      chequeRefNo: '',
+      bankName: '',
+      transactionId: '',
+      uTrcode: '',
+      remarks: '',
+      isloan: true,
+      companyId: 1,
+      userId: 101,
+      bookingOSDetail: '',
+      clientName: '',
+      mobileNumber: '',
+    });
+    expect(() => receipt.bookingMode).toThrow(UnsetFieldError);
   });
 });

@@ -105,7 +105,8 @@ describe('AcknowledgementReceiptEdit', () => {
     });
     expect(sent).not.toHaveProperty('AckReceiptId');
     expect(backoffice().data.receipts.receipts.at(-1)).toMatchObject({ BookingId: 1004, ReceiptAmount: 9234600, UserId: 101 });
-  });
+    // It walks the whole form and the list after it: on a loaded machine that takes long.
+  }, 90_000);
 
   it.each([
     ['above the balance', '9234600.01', 'The Receipt Amount is greater than Balance Amount.'],

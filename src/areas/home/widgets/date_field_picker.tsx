@@ -17,7 +17,7 @@ export const LAST_PICKER_DATE = new Date(2100, 0, 1);
 
 const headerFormat = new DatePattern('EEE, MMM d, yyyy');
 
-function PickerDialog({ initial, handle }: { initial: Date; handle: DialogHandle<Date> }) {
+function PickerDialog({ initial, lastDate, handle }: { initial: Date; lastDate: Date; handle: DialogHandle<Date> }) {
   const [picked, setPicked] = useState(initial);
   return (
     // Its own provider, so the picker works wherever the dialog is mounted.
@@ -40,7 +40,7 @@ function PickerDialog({ initial, handle }: { initial: Date; handle: DialogHandle
         }}
         value={picked}
         minDate={FIRST_PICKER_DATE}
-        maxDate={LAST_PICKER_DATE}
+        maxDate={lastDate}
         onChange={(value: Date | null) => {
           if (value) setPicked(startOfDay(value));
         }}
@@ -55,14 +55,18 @@ function PickerDialog({ initial, handle }: { initial: Date; handle: DialogHandle
 
 /**
  * Opens the date picker on the field's date, or today when it has none, and gives the picked date
- * (at midnight), or null when the user cancels.
+ * (at midnight), or null when the user cancels. No day after `lastDate` can be picked.
  */
-export async function dateFieldPicker(context: BuildContext | null | undefined, currentValue: Date | null): Promise<Date | null> {
+export async function dateFieldPicker(
+  context: BuildContext | null | undefined,
+  currentValue: Date | null,
+  lastDate: Date = LAST_PICKER_DATE,
+): Promise<Date | null> {
   const initial = startOfDay(currentValue ?? new Date());
   const result = await showDialog<Date>({
     navigator: context?.navigator ?? null,
     barrierDismissible: true,
-    builder: (handle) => <PickerDialog initial={initial} handle={handle} />,
+    builder: (handle) => <PickerDialog initial={initial} lastDate={lastDate} handle={handle} />,
     dialogProps: { slotProps: { paper: { 'aria-label': 'Select date' } } },
   });
   return result ?? null;

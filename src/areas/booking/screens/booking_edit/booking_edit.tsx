@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,7 +9,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import { AsyncLoader, useLoaderKey } from '../../../../helpers/async_loader';
 import { HelperWidgets, useBuildContext } from '../../../../helpers/helper_widgets';
 import { intArgument } from '../../../../helpers/route_arguments';
-import { readStore, useNavigator, useRouteArguments, useStore } from '../../../../toolkit';
+import { readStore, useNavigator, useRouteArguments } from '../../../../toolkit';
 import { ImageUploadProvider } from '../../../imgupload/providers/image_upload_provider';
 import { BookingProvider } from '../../providers/booking_provider';
 import { _buildBookingDetailsControl } from './booking_edit_booking_tab';
@@ -35,7 +35,13 @@ export function BookingEdit() {
   state.bookingId = bookingId;
   state.context = context;
 
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    const detach = state.followBookingStore();
+    return () => {
+      detach();
+      state.dispose();
+    };
+  }, [state]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
@@ -53,18 +59,14 @@ export function BookingEdit() {
           loadingView={() => HelperWidgets.circularProgressIndicator()}
           errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
           loadFunction={() => state._data()}
-          successView={() => (
-            <FormPages
-              render={() =>
-                HelperWidgets.showTabBarView(context, state._tabController, [
-                  _buildClientEditControl(state, context),
-                  _buildBookingDetailsControl(state, context),
-                  _buildBalancePaymentScheduleControl(state, context),
-                  _buildDocumentControl(state, context),
-                ])
-              }
-            />
-          )}
+          successView={() =>
+            HelperWidgets.showTabBarView(context, state._tabController, [
+              _buildClientEditControl(state, context),
+              _buildBookingDetailsControl(state, context),
+              _buildBalancePaymentScheduleControl(state, context),
+              _buildDocumentControl(state, context),
+            ])
+          }
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', p: '8px', borderTop: '1px solid #E0E0E0' }}>
@@ -82,10 +84,4 @@ export function BookingEdit() {
       </Box>
     </Box>
   );
-}
-
-/** Drawn again on every notification of the booking store. */
-function FormPages({ render }: { render: () => ReactNode }) {
-  useStore(BookingProvider);
-  return <>{render()}</>;
 }

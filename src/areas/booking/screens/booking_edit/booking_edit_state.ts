@@ -11,6 +11,7 @@ import * as calculations from './booking_edit_calculations';
 import * as lookups from './booking_edit_lookups';
 import { blankIfZero, whole } from './form_numbers';
 import { takeTurn } from './request_turns';
+import { showTypeAheadNames } from './booking_edit_type_aheads';
 
 export const FORM_TABS = ['Client', 'Booking', 'Schedule', 'Documents'] as const;
 export const PROJECT_TABS = ['Project Description', 'Offers', 'Plot Details', 'Close Project'] as const;
@@ -102,7 +103,7 @@ export type TextFieldName = (typeof TEXT_FIELDS)[number][0] | 'dobWidget' | 'ann
 type TextControllers = { readonly [K in TextFieldName]: TextEditingController };
 
 /** A field of the booking, or undefined while the record leaves it unset. */
-function raw(booking: BookingModel, field: BookingField): unknown {
+export function raw(booking: BookingModel, field: BookingField): unknown {
   return booking.isSet(field) ? (booking as unknown as Record<string, unknown>)[field] : undefined;
 }
 
@@ -332,6 +333,7 @@ export class _BookingEditState implements TextControllers {
   /** Runs the change, then draws the form again. */
   setState(change?: () => void): void {
     change?.();
+    showTypeAheadNames(this);
     this._version++;
     for (const listener of [...this._renderListeners]) listener();
   }
@@ -342,6 +344,13 @@ export class _BookingEditState implements TextControllers {
     return () => this._renderListeners.delete(listener);
   };
   readonly getSnapshot = (): number => this._version;
+
+  /** Draws the form again on each notification of the booking store; gives the detach. */
+  followBookingStore(): () => void {
+    const redraw = () => this.setState();
+    this.bookingProvider.addListener(redraw);
+    return () => this.bookingProvider.removeListener(redraw);
+  }
 
   get isNewBooking(): boolean {
     return this.bookingId < 1;
