@@ -222,6 +222,38 @@ async function listFigures(browser: Browser, appUrl: string) {
   };
 }
 
+// Each opening of an inbox item pushes its detail, and the detail's "Back" pushes a new inbox.
+const INBOX_PAGES = 100;
+
+/** The JS heap, after a forced collection, before and after pushing pages by working the inbox. */
+async function inboxHeap(browser: Browser, appUrl: string): Promise<{ before: number; after: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+  };
+  try {
+    await page.goto(appUrl);
+    await signInAndOpenBookings(page);
+    const top = page.locator('[data-route-top="true"]');
+    await page.getByRole('button', { name: 'Inbox' }).click();
+    await top.getByRole('heading', { name: 'Inbox' }).waitFor();
+    const before = await heap();
+    for (let pushed = 0; pushed < INBOX_PAGES; pushed += 2) {
+      await top.getByPlaceholder('Search').pressSequentially('#1002');
+      await top.getByText('Booking Approval #1002', { exact: true }).click();
+      await top.getByRole('heading', { name: 'Booking - Detail' }).waitFor();
+      await top.getByRole('button', { name: 'Back' }).click();
+      await top.getByRole('heading', { name: 'Inbox' }).waitFor();
+    }
+    return { before, after: await heap() };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   // First, while nothing else runs in this process or beside it.
   const decode = await measureDecode(ROWS);
@@ -257,6 +289,7 @@ async function main(): Promise<void> {
     const startupEmpty = median(emptyTimes);
     const bundle = bundleFigures(appDir, resources);
     const list = await listFigures(browser, appUrl);
+    const inbox = await inboxHeap(browser, appUrl);
 
     const rows: Array<[string, string, string, boolean]> = [
       ['startup, login screen interactive (CPU 4x)', `${startupApp.toFixed(0)} ms`, '', true],
@@ -269,6 +302,8 @@ async function main(): Promise<void> {
       [`search keystroke: filter and repaint, median of ${KEYSTROKES}`, `${list.keystrokeMedian.toFixed(1)} ms`, `≤ ${BUDGET.keystrokeMs} ms`, list.keystrokeMedian <= BUDGET.keystrokeMs],
       [`search keystroke: filter and repaint, worst of ${KEYSTROKES}`, `${list.keystrokeWorst.toFixed(1)} ms`, `≤ ${BUDGET.keystrokeMs} ms`, list.keystrokeWorst <= BUDGET.keystrokeMs],
       [`search keystroke → next paint incl. the wait for the frame, median / worst`, `${list.latencyMedian.toFixed(1)} / ${list.latencyWorst.toFixed(1)} ms`, '', true],
+      ['JS heap on the inbox, before working it', `${inbox.before.toFixed(1)} MiB`, '', true],
+      [`JS heap after ${INBOX_PAGES} pages pushed by opening inbox items and their "Back"`, `${inbox.after.toFixed(1)} MiB`, '', true],
       [`decode ${ROWS} booking-list rows (node, median)`, `${decode.toFixed(1)} ms`, `≤ ${BUDGET.decodeMs} ms`, decode <= BUDGET.decodeMs],
     ];
     const lines = [

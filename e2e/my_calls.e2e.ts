@@ -13,11 +13,11 @@ it('lists the recorded calls and opens the follow-up entry of one without a foll
   await page.getByRole('main').getByRole('button', { name: 'My Mobile Calls' }).click();
   await page.getByRole('heading', { name: 'My Calls', exact: true }).waitFor();
   const top = page.locator('[data-route-top="true"]');
-  const logged = top.getByRole('listitem').filter({ hasText: 'Call Log Updated' });
+  const logged = top.getByRole('listitem').filter({ hasText: 'Call Log Updated' }).first();
   await logged.waitFor();
   await expect(logged.textContent()).resolves.toContain('5 Min 05 Sec');
 
-  const open = top.getByRole('listitem').filter({ hasText: 'Lakshmi Priya' });
+  const open = top.getByRole('listitem').filter({ hasText: 'Lakshmi Priya' }).first();
   await expect(open.textContent()).resolves.toContain('Call Log Not Updated');
   await open.getByText('Lakshmi Priya').click();
   await page.getByRole('heading', { name: 'Call Follow Up Entry' }).waitFor();

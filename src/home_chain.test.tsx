@@ -8,6 +8,9 @@ import { TestLocalNotifications, setLocalNotifications } from './platform/local_
 import { TestPhoneCalls, setPhoneCalls } from './platform/phone_calls';
 import { TestPushMessaging, setPush } from './platform/push';
 import { renderInToolkit, screen } from '../test-support/render';
+import { storeSession } from '../test-support/session';
+import { watch } from '../test-support/attendance_screens';
+import { SharedFilePreference } from './helpers/shared_file_preference';
 
 function doubles(phoneGranted: boolean) {
   const location = new TestBackgroundLocation();
@@ -56,6 +59,19 @@ describe('the home chain', () => {
     expect(registerPortWithName(LOCATOR_PORT_NAME)).toBeNull();
     await d.location.deliverFix(fix);
     await waitFor(() => expect(lastLocatorFix()).toEqual(fix));
+  });
+
+  it('posts a fix that reaches the screens while a working day is open', async () => {
+    const d = doubles(true);
+    await storeSession();
+    await SharedFilePreference.addSetting('AttendanceID', '57');
+    const posts = watch('/SiteVisitGPSAPI/SaveLocationOfUser');
+    renderChain();
+    await waitFor(() => expect(d.location.options).not.toBeNull());
+    await d.location.deliverFix(fix);
+    await waitFor(() => expect(posts).toHaveLength(1));
+    expect(JSON.parse(await posts[0]!.text())).toMatchObject({ siteVisitGPSID: 0, startingLatitude: 12.97, userId: 101 });
+    await waitFor(() => expect(d.location.notice?.title).toBe('New Location Captured'));
   });
 
   it('does not start a location service that already runs', async () => {

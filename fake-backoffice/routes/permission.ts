@@ -77,7 +77,7 @@ function seed(data: BackofficeData): PermissionData {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - s.daysAgo);
     const at = ([h, m]: [number, number]) => isoLocal(new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m));
     const workflowId = store.nextWorkflowId++;
-    startApproval(data, workflowId, 'Permission Request', owner, s.status, new Date(day.getTime() - 86_400_000));
+    startApproval(data, workflowId, 'Permission Request', owner, s.status, new Date(day.getTime() - 86_400_000), store.nextId);
     store.permissions.push({
       MobilePermissionId: store.nextId++,
       UserId: s.userId,
@@ -215,7 +215,7 @@ export function registerPermissionRoutes(api: Api, data: BackofficeData): void {
       return c.json({ Id: existing.MobilePermissionId, message: 'Successfully Updated' });
     }
     const workflowId = store.nextWorkflowId++;
-    startApproval(data, workflowId, 'Permission Request', user, '', new Date(data.core.now()));
+    startApproval(data, workflowId, 'Permission Request', user, '', new Date(data.core.now()), store.nextId);
     const permission: StoredPermission = {
       MobilePermissionId: store.nextId++,
       UserId: user.UserId,

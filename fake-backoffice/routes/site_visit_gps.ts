@@ -31,8 +31,19 @@ export interface DutyPosition {
   longitude: number;
 }
 
+/** A position posted while the user's working day was open. */
+export interface UserPosition {
+  UserId: number;
+  /** "yyyy-MM-dd" of the back-office's clock. */
+  Day: string;
+  latitude: number;
+  longitude: number;
+}
+
 export interface SiteVisitData {
   duties: StoredDuty[];
+  /** Positions posted for open working days, in the order they came. */
+  userPositions: UserPosition[];
   images: DutyImage[];
   /** Positions posted for open duties, in the order they came. */
   dutyPositions: DutyPosition[];
@@ -94,7 +105,7 @@ export function createSiteVisitData(users: FixtureUser[] = [], now: Date = new D
       EndingLongitude: seed.to ? 80.2376 : 0,
     });
   }
-  return { duties, images: [], dutyPositions: [], nextId: id, nextImageId: 1 };
+  return { duties, userPositions: [], images: [], dutyPositions: [], nextId: id, nextImageId: 1 };
 }
 
 function forbidden(c: ApiContext): Response {
@@ -136,11 +147,11 @@ export function registerSiteVisitRoutes(api: Api, data: BackofficeData): void {
   const find = (id: unknown) => visits.duties.find((d) => d.SiteVisitGPSID === Number(id));
 
   /** The acting user's own record in a body: the user, the company and readable coordinates. */
-  const readDuty = async (c: ApiContext) => {
+  const readDuty = async (c: ApiContext, anyCompany = false) => {
     const body = await jsonBody(c);
     if (!body) return invalid(c);
     const user = actingUser(c);
-    if (body.userId !== user.UserId || body.companyId !== user.CompanyId) return forbidden(c);
+    if (body.userId !== user.UserId || (!anyCompany && body.companyId !== user.CompanyId)) return forbidden(c);
     const id = sentId(body.siteVisitGPSID);
     if (id === null || COORDINATES.some((key) => typeof body[key] !== 'number')) return invalid(c);
     const duty = id > 0 ? find(id) : undefined;
@@ -229,7 +240,8 @@ export function registerSiteVisitRoutes(api: Api, data: BackofficeData): void {
   });
 
   api.post('/SiteVisitGPSAPI/SaveReportOnDutyLocation', async (c) => {
-    const read = await readDuty(c);
+    // The background reports send company 0; the screen's post sends the user's company.
+    const read = await readDuty(c, true);
     if (read instanceof Response) return read;
     const { body, user, duty } = read;
     if (!duty) return invalid(c);
@@ -241,6 +253,19 @@ export function registerSiteVisitRoutes(api: Api, data: BackofficeData): void {
       longitude: body.startingLongitude as number,
     });
     return c.json({ Id: duty.SiteVisitGPSID, message: SAVED });
+  });
+
+  api.post('/SiteVisitGPSAPI/SaveLocationOfUser', async (c) => {
+    // The phone's position posts carry company 0; the user must be the token's.
+    const body = await jsonBody(c);
+    if (!body) return invalid(c);
+    const user = actingUser(c);
+    if (body.userId !== user.UserId) return forbidden(c);
+    if (body.siteVisitGPSID !== 0 || typeof body.startingLatitude !== 'number' || typeof body.startingLongitude !== 'number') return invalid(c);
+    const now = new Date(data.core.now());
+    const day = `${now.getFullYear()}-${p2(now.getMonth() + 1)}-${p2(now.getDate())}`;
+    visits.userPositions.push({ UserId: user.UserId, Day: day, latitude: body.startingLatitude, longitude: body.startingLongitude });
+    return c.json({ Id: visits.userPositions.length, message: SAVED });
   });
 
   api.get('/SiteVisitGPSAPI/Delete/:id', (c) => {

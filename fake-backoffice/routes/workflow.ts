@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { actingUser, forbidUnlessSelf, requireQuery, type Api, type ApiContext } from '../context';
 import type { BackofficeData } from '../data';
 import instancesFixture from '../fixtures/workflow/instances.json' with { type: 'json' };
+import { leaveData } from './leave';
 
 type Json = Record<string, unknown>;
 /** Area, controller and action name of a stage part or an information panel. */
@@ -54,14 +55,18 @@ export interface WorkflowData {
   updates: ReceivedUpdate[];
   /** Every reassignment that was done. */
   reassignments: Array<{ twfid: number; userid: number; byUserId: number }>;
-  /** Inbox items each user has not opened yet, by user id. */
-  nonVisitedCounts: Map<number, number>;
+  /** The instances each user has opened from the inbox, by user id. */
+  visited: Map<number, Set<number>>;
+  /** The inbox's status filter. */
+  statuses: Array<{ Value: number; Text: string }>;
 }
 
 const fixture = instancesFixture as unknown as {
   definitions: Record<string, WorkflowDefinition>;
   bookingApproval: EngineStage[];
   instances: WorkflowInstance[];
+  statuses: Array<{ Value: number; Text: string }>;
+  visited: Record<string, number[]>;
 };
 
 export function createWorkflowData(): WorkflowData {
@@ -70,7 +75,8 @@ export function createWorkflowData(): WorkflowData {
     instances: structuredClone(fixture.instances),
     updates: [],
     reassignments: [],
-    nonVisitedCounts: new Map([[101, 3]]),
+    visited: new Map(Object.entries(fixture.visited).map(([userId, ids]) => [Number(userId), new Set(ids)])),
+    statuses: structuredClone(fixture.statuses),
   };
 }
 
@@ -333,13 +339,119 @@ function updateStage(data: BackofficeData, userId: number, payload: Json): strin
   }
 }
 
+const BOOK_NAMES: Record<number, string> = { 1: 'Registration', 5: 'Booking', 7: 'Vehicle', 9: 'Complaint', 10: 'Booking', 12: 'LeaveForm', 14: 'Permission', 19: 'DiscountRequest', 20: 'DiscountRequest' };
+const STATUS_OPEN_ITEMS = 1;
+const STATUS_COMPLETED_ITEMS = 2;
+const STATUS_ALL_ITEMS = 3;
+
+/** The instances in a user's inbox: those with a stage the user closed or holds now. */
+export function inboxOf(data: BackofficeData, userId: number): WorkflowInstance[] {
+  // Leave forms start their approvals when their data is first made.
+  leaveData(data);
+  return data.workflow.instances.filter((instance) => {
+    const current = currentStage(instance);
+    return activeStages(instance).some((stage) => stage.StaffId === userId && (stage === current || Boolean(stage.CloseAction)));
+  });
+}
+
+function hasVisited(data: BackofficeData, userId: number, id: number): boolean {
+  return data.workflow.visited.get(userId)?.has(id) ?? false;
+}
+
+/** Marks an instance as opened by a user (tests use it too). */
+export function markVisited(data: BackofficeData, userId: number, id: number): void {
+  const seen = data.workflow.visited.get(userId) ?? new Set<number>();
+  seen.add(id);
+  data.workflow.visited.set(userId, seen);
+}
+
+function lastUpdate(instance: WorkflowInstance): string {
+  const dates = instance.Stages.map((stage) => (stage.CloseAction ? (stage.StatusDate ?? '') : '')).filter((d) => d !== '');
+  return [instance.WorkFlowDate, ...dates].sort().at(-1)!;
+}
+
+/** One inbox item of a user, keyed as "GetInboxList" sends it. */
+function inboxItem(data: BackofficeData, instance: WorkflowInstance, userId: number): Json {
+  const current = currentStage(instance);
+  const closed = instance.Stages.filter((stage) => stage.CloseAction);
+  const latest = closed.at(-1);
+  const updated = lastUpdate(instance);
+  const description = definitionOf(data, instance).WorkFlowDescription;
+  return {
+    TWorkFlowId: instance.TWorkFlowId,
+    WorkFlowRefNo: instance.TWorkFlowId,
+    WorkflowId: instance.WorkflowId,
+    BookRefId: instance.BookRefId,
+    BookName: BOOK_NAMES[instance.WorkflowId] ?? '',
+    WorkFlowDescription: `${description} #${instance.BookRefId}`,
+    WorkFlowCompletionDesc: instance.IsCompleted ? `${description} completed` : '',
+    Remarks: latest?.Remarks || instance.Remarks || `${description} started`,
+    IsCompleted: instance.IsCompleted ?? false,
+    IsTerminated: instance.IsTerminated ?? false,
+    LastUpdateDateTime: updated,
+    strLastUpdateDateTime: format(new Date(updated), 'dd-MMM-yyyy hh:mm a'),
+    NextAction: current ? `${current.StageName} pending` : '',
+    NextActionUser: current ? nameOf(data, current.StaffId) : '',
+    NextActionUserId: current?.StaffId ?? 0,
+    InBoxUserId: userId,
+    Visited: hasVisited(data, userId, instance.TWorkFlowId),
+    WorkFlowStageId: latest?.StageId ?? 0,
+    CurrentWorkFlowStageId: current?.StageId ?? 0,
+  };
+}
+
+const option = (text: string) => ({ Value: text, Text: text });
+const REGISTRATION_LISTS = {
+  dueClearedAt: ['Head Office', 'Site Office', 'Bank'].map(option),
+  salesDeedStatus: ['Prepared', 'Registered', 'Delivered'].map(option),
+  docDeliveredAt: ['Head Office', 'Site Office', "Client's residence"].map(option),
+};
+
+/** Who may collect or deliver a registration's documents. */
+function documentUsers(data: BackofficeData) {
+  return data.core.users.filter((user) => user.RoleId === 3 || user.RoleId === 4).map((user) => ({ Value: user.UserId, Text: user.FullName }));
+}
+
 export function registerWorkflowRoutes(api: Api, data: BackofficeData): void {
   api.get('/WorkflowAPI/GetNonVisitedCount', (c) => {
     const userId = requireQuery(c, 'userid');
     if (typeof userId !== 'string') return userId;
     const forbidden = forbidUnlessSelf(c, userId);
     if (forbidden) return forbidden;
-    return c.json(data.workflow.nonVisitedCounts.get(actingUser(c).UserId) ?? 0);
+    const me = actingUser(c).UserId;
+    return c.json(inboxOf(data, me).filter((instance) => !hasVisited(data, me, instance.TWorkFlowId)).length);
+  });
+
+  // ftid 0 asks for the open items, as the first status does.
+  api.get('/WorkflowAPI/GetInboxList', (c) => {
+    const ftid = intQuery(c, 'ftid');
+    if (ftid instanceof Response) return ftid;
+    const me = actingUser(c).UserId;
+    const wanted = (instance: WorkflowInstance) => {
+      if (ftid === STATUS_ALL_ITEMS) return true;
+      if (ftid === STATUS_COMPLETED_ITEMS) return Boolean(instance.IsCompleted);
+      return (ftid === 0 || ftid === STATUS_OPEN_ITEMS) && !instance.IsCompleted;
+    };
+    const items = inboxOf(data, me)
+      .filter(wanted)
+      .sort((a, b) => lastUpdate(b).localeCompare(lastUpdate(a)))
+      .map((instance) => inboxItem(data, instance, me));
+    return c.json({ data: items });
+  });
+
+  api.get('/WorkflowAPI/GetInboxCombo', (c) => c.json({ listStatus: data.workflow.statuses }));
+
+  api.post('/WorkflowAPI/MarkAsVisited', (c) => {
+    const twfid = intQuery(c, 'twfid');
+    if (twfid instanceof Response) return twfid;
+    const userId = requireQuery(c, 'userid');
+    if (typeof userId !== 'string') return userId;
+    const forbidden = forbidUnlessSelf(c, userId);
+    if (forbidden) return forbidden;
+    const instance = findInstance(data, twfid);
+    if (!instance) return c.json('The workflow was not found.');
+    markVisited(data, actingUser(c).UserId, twfid);
+    return c.json('');
   });
 
   // An instance the engine does not know answers JSON null, as the back-office does.
@@ -389,6 +501,22 @@ export function registerWorkflowRoutes(api: Api, data: BackofficeData): void {
     data.workflow.reassignments.push({ twfid, userid, byUserId: by.UserId });
     return c.json('');
   });
+
+  // The registration stage parts' lists.
+  api.get('/WorkflowAPI/GetSalesDeedPreparationUsers', (c) =>
+    c.json(data.core.users.filter((user) => user.RoleId !== 9).map((user) => ({ UserId: user.UserId, FullName: user.FullName }))),
+  );
+  api.get('/WorkflowAPI/GetDueClearanceComboData', (c) => c.json({ dataDueClearedAt: REGISTRATION_LISTS.dueClearedAt }));
+  api.get('/WorkflowAPI/GetRegistrationDocumentFollowupComboData', (c) =>
+    c.json({ dataSalesDeedStatus: REGISTRATION_LISTS.salesDeedStatus, dataDocCollectedBy: documentUsers(data) }),
+  );
+  api.get('/WorkflowAPI/GetSaleDeedDeliveryInformationComboData', (c) =>
+    c.json({
+      dataSalesDeedStatus: REGISTRATION_LISTS.salesDeedStatus,
+      dataDocDeliveredBy: documentUsers(data),
+      dataDocDeliveredAt: REGISTRATION_LISTS.docDeliveredAt,
+    }),
+  );
 
   api.get('/WorkflowAPI/GetCRMUsers', (c) =>
     c.json(data.core.users.filter((user) => user.IsCRMUser).map((user) => ({ UserId: user.UserId, FullName: user.FullName }))),

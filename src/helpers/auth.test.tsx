@@ -289,7 +289,7 @@ describe('restore and logout', () => {
     expect(Auth.isAuth).toBe(false);
   });
 
-  it('logout clears the session in memory and writes its eight keys, leaving the others', async () => {
+  it('logout clears the session in memory and writes its eight keys and the open day and duty, leaving the others', async () => {
     await writeSettings({ subscriberId: 'guid-1', WebAPIURL: 'x' });
     const auth = new Auth();
     await auth.login('demo', 'Demo@2026');
@@ -313,6 +313,8 @@ describe('restore and logout', () => {
       { companyId: '0' },
       { employeeId: '0' },
       { isAdmin: '0' },
+      { AttendanceID: '0' },
+      { SiteVisitGPSID: '0' },
     ]);
   });
 

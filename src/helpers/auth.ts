@@ -315,6 +315,9 @@ export class Auth extends ChangeNotifier {
       ['companyId', '0'],
       ['employeeId', '0'],
       ['isAdmin', '0'],
+      // The open working day and field duty are the user's: the next user's phone must not report them.
+      ['AttendanceID', '0'],
+      ['SiteVisitGPSID', '0'],
     ];
     for (const [key, value] of cleared) await SharedFilePreference.updateSetting(key, value);
   }

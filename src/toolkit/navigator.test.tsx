@@ -165,4 +165,24 @@ describe('focus and titles', () => {
     expect(topPage().getByRole('heading', { name: 'Late page' })).toHaveFocus();
     expect(document.title).toBe('Late page');
   });
+
+  // Draws its title anew (another element) once its "data" has arrived.
+  function Redrawn({ arrived }: { arrived: Promise<void> }) {
+    const [round, setRound] = useState(0);
+    useEffect(() => void arrived.then(() => setRound(1)), [arrived]);
+    return <h1 key={round}>Redrawn page</h1>;
+  }
+
+  it('gives focus to the title of a page that replaces the whole stack, and again when the title is drawn anew', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const app = renderInToolkit(() => <Titled title="Home page" />);
+    act(() => void app.navigator().pushAndRemoveUntil(<Redrawn arrived={arrived} />, () => false));
+    const first = topPage().getByRole('heading', { name: 'Redrawn page' });
+    expect(first).toHaveFocus();
+    await act(async () => arrive());
+    const second = topPage().getByRole('heading', { name: 'Redrawn page' });
+    expect(second).not.toBe(first);
+    expect(second).toHaveFocus();
+  });
 });

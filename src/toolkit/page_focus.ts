@@ -161,10 +161,21 @@ export function usePageFocus(
     const container = containers.get(topPage.id);
     if (!container) return;
     const done = () => updateTitle() && !pending.current.has(topPage.id);
-    if (done()) return;
+    let titled = done();
     const observer = new MutationObserver(() => {
-      if (pending.current.has(topPage.id)) settle();
-      if (done()) observer.disconnect();
+      if (!titled) {
+        if (pending.current.has(topPage.id)) settle();
+        titled = done();
+        return;
+      }
+      // The control that had focus was drawn anew (a title replaced once the data arrived): focus went
+      // to the body with it, so give it back. A click on nothing leaves its control connected.
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      const last = lastFocused.current.get(topPage.id);
+      if (last === undefined || last.isConnected || topIsDialog.current) return;
+      pending.current.set(topPage.id, last);
+      settle();
     });
     observer.observe(container, { childList: true, subtree: true, characterData: true });
     return () => observer.disconnect();

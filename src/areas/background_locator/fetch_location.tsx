@@ -7,6 +7,8 @@ import {
   removePortNameMapping,
 } from '../../platform/background_location';
 import { debugPrint } from '../../toolkit';
+import { uncaughtErrorHandler } from '../../app_errors';
+import { reportLocation } from './location_reports';
 
 /** The port on which the background location worker hands its fixes to the screens. */
 export const LOCATOR_PORT_NAME = 'LocatorIsolate';
@@ -31,11 +33,23 @@ export function locatorCallback(fix: LocationFix): void {
   lookupPortByName(LOCATOR_PORT_NAME).send(fix);
 }
 
+function isFix(message: unknown): message is LocationFix {
+  return typeof message === 'object' && message !== null && 'latitude' in message && 'longitude' in message;
+}
+
+/** Each fix is reported on its own; a failure of one goes to the handler of uncaught errors. */
+function updateUI(fix: LocationFix): void {
+  reportLocation(fix).catch(uncaughtErrorHandler);
+}
+
 async function startLocator(): Promise<void> {
   removePortNameMapping(LOCATOR_PORT_NAME);
   const port = registerPortWithName(LOCATOR_PORT_NAME);
   port?.listen((message) => {
-    lastFix = message as LocationFix;
+    // The empty message of the service's start and stop carries no fix.
+    if (!isFix(message)) return;
+    lastFix = message;
+    updateUI(message);
   });
   const service = backgroundLocation();
   if (await service.isRunning()) return;

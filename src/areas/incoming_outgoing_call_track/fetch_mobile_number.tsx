@@ -1,20 +1,114 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { uncaughtErrorHandler } from '../../app_errors';
+import { errorText } from '../../helpers/async_loader';
 import { phoneCalls, type CallEndedEvent } from '../../platform/phone_calls';
+import { localNotifications } from '../../platform/local_notifications';
 import { debugPrint } from '../../toolkit';
+import { ChatMessage } from '../firebasemessage/models/chat_message';
+import { readCallSession } from './fresh_settings';
+import { MobileCallsModel } from './models/mobile_calls_model';
+import { CallFollowUpNotificationProvider } from './providers/call_follow_up_notification_provider';
 
-/** Runs on the background worker for each finished call of the phone. */
-export function phoneCallEnded(event: CallEndedEvent): void {
-  debugPrint(`Call ended: ${event.direction}, ${event.durationSeconds} s`);
+export type CallEvent = 'incomingCallEnded' | 'outgoingCallEnded';
+
+let lastNoticeId = 0;
+
+// The handlings still waiting for the back-office, so that a caller can wait for all to end.
+const running = new Set<Promise<void>>();
+
+/** Resolves once every call handling started so far has ended. */
+export async function callHandlingsSettled(): Promise<void> {
+  while (running.size > 0) await Promise.all(running);
 }
 
-async function startCallTracking(): Promise<void> {
-  const service = phoneCalls();
-  if (await service.hasPermission()) {
-    await service.startTracking(phoneCallEnded);
+// Each matched call keeps its own notice: ids never repeat within a run, even for calls a moment apart.
+function noticeId(): number {
+  lastNoticeId = Math.max(lastNoticeId + 1, Math.floor(Date.now() / 1000) % 2_000_000_000);
+  return lastNoticeId;
+}
+
+function raiseNotice(record: ChatMessage): void {
+  localNotifications()
+    .show({
+      id: noticeId(),
+      title: record.messageTitle,
+      body: record.messageContent,
+      payload: JSON.stringify({ data: JSON.stringify(record.toJson()) }),
+    })
+    .catch(uncaughtErrorHandler);
+}
+
+async function verifyAndRecord(
+  store: CallFollowUpNotificationProvider,
+  number: string,
+  callType: string,
+  duration: number,
+  session: { userId: number; token: string },
+): Promise<void> {
+  const entry = await store.getFollowupEntryByMobileNo(number, session.token);
+  if (!(entry.clientId > 0)) return;
+  const title = callType + ' Call Matched with KVO';
+  const body = 'New ' + callType + ' Call Number ' + number + ' Matched with KVO. Please Enter Call Followup Entry without Fail.';
+  const call = new MobileCallsModel(0, entry.clientId, number, callType, duration, 0, session.userId);
+  const mobileCallId = await store.saveMobileCalls(call, session.token);
+  const record = ChatMessage.addItem(0, 'Internal Followup', title, body, 0, mobileCallId, number, 0, 0, new Date(), '');
+  raiseNotice(record);
+}
+
+/**
+ * Runs for each ended call of the phone, apart from the screens: it reads who is signed in from the
+ * settings file, asks the back-office whether the number is a client's, records the call and raises
+ * the notice that opens its follow-up entry.
+ */
+export async function CallerCallbackHandler(event: CallEvent, number: string, duration: number): Promise<void> {
+  debugPrint('New event received from native ' + event);
+  let callType: string;
+  if (event === 'incomingCallEnded') {
+    callType = 'Incoming';
+    debugPrint('Incoming call ended, number: ' + number + ', duration: ' + duration + ' ss');
+  } else if (event === 'outgoingCallEnded') {
+    callType = 'Outgoing';
+    debugPrint('Outgoing call ended, number: ' + number + ', duration ' + duration + ' s');
+  } else {
     return;
   }
-  // A permission granted now takes effect at the next start.
-  await service.requestPermission();
+  const store = new CallFollowUpNotificationProvider();
+  if (number.length < 10) return;
+  const lastTen = number.slice(-10);
+  let session: { userId: number; token: string };
+  try {
+    session = await readCallSession();
+  } catch (error) {
+    // Nobody has signed in on this phone yet.
+    debugPrint(errorText(error));
+    return;
+  }
+  debugPrint('User Id: ' + session.userId);
+  // Nothing is sent for nobody: after a logout the user id is 0 and the token "".
+  if (session.userId === 0 || session.token === '') return;
+  // Each call's handling stands alone; a failure ends only this one.
+  const handling = verifyAndRecord(store, lastTen, callType, duration, session).catch((error: unknown) => debugPrint(errorText(error)));
+  running.add(handling);
+  void handling.finally(() => running.delete(handling));
+}
+
+/** The phone's ended-call event, in the callback's terms. */
+export function phoneCallEnded(event: CallEndedEvent): Promise<void> {
+  return CallerCallbackHandler(event.direction === 'incoming' ? 'incomingCallEnded' : 'outgoingCallEnded', event.number, event.durationSeconds);
+}
+
+async function _startCaller(): Promise<void> {
+  await phoneCalls().startTracking(phoneCallEnded);
+}
+
+async function _checkPermission(): Promise<void> {
+  const service = phoneCalls();
+  if (!(await service.hasPermission())) {
+    // Whatever the answer, tracking starts at the next app start.
+    await service.requestPermission();
+    return;
+  }
+  _startCaller().catch(uncaughtErrorHandler);
 }
 
 /** Middle host of the home chain: starts the tracking of the phone's calls once, shows its child as it is. */
@@ -23,7 +117,7 @@ export function FetchMobileNumber({ child }: { child: ReactNode }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    startCallTracking().catch((error: unknown) => debugPrint(`Call tracking could not start: ${String(error)}`));
+    _checkPermission().catch(uncaughtErrorHandler);
   }, []);
   return child;
 }

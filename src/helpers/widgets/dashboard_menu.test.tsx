@@ -6,6 +6,7 @@ import { TEST_ORIGIN, backoffice, server } from '../../../test-support/backoffic
 import { renderInToolkit, topPage } from '../../../test-support/render';
 import { ChatMessageProvider } from '../../areas/firebasemessage/providers/chat_message_provider';
 import { InboxProvider } from '../../areas/inbox/providers/inbox_provider';
+import { markVisited } from '../../../fake-backoffice/routes/workflow';
 import { StoreScope } from '../../toolkit';
 import { Auth } from '../auth';
 import { AppMenuProvider } from '../providers/app_menu_provider';
@@ -100,15 +101,17 @@ describe('role-filtered dashboard and drawer', () => {
 });
 
 describe('the bell', () => {
-  it.each([3, 0])('shows the back-office count %i and follows the inbox store', async (count) => {
+  it("shows the engine's count of unvisited items and follows the inbox store", async () => {
     await signInWithGrants([]);
-    backoffice().data.workflow.nonVisitedCounts.set(101, count);
     const { scope } = renderDashboard();
-    expect(await topPage().findByText(String(count))).toBeInTheDocument();
+    expect(await topPage().findByText('3')).toBeInTheDocument();
 
-    backoffice().data.workflow.nonVisitedCounts.set(101, 12);
+    markVisited(backoffice().data, 101, 8001);
     await act(() => scope.read(InboxProvider).getNonVisitedCount());
-    expect(topPage().getByText('12')).toBeInTheDocument();
+    expect(topPage().getByText('2')).toBeInTheDocument();
+    for (const id of [8601, 8701]) markVisited(backoffice().data, 101, id);
+    await act(() => scope.read(InboxProvider).getNonVisitedCount());
+    expect(topPage().getByText('0')).toBeInTheDocument();
   });
 
   it('shows the error view with "Retry" on a failure, and the count after a retry', async () => {

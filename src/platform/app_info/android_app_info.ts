@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { buildSettings } from '../../build_settings';
 import type { AppInfoService } from './app_info';
 
@@ -13,7 +14,7 @@ export class AndroidAppInfo implements AppInfoService {
   }
 
   async openStoreListing(): Promise<void> {
-    // The shell hands a market: address to the store app.
-    window.open('market://details?id=' + encodeURIComponent(buildSettings.storeAppId), '_system');
+    // The store app takes the market: address.
+    await AppLauncher.openUrl({ url: 'market://details?id=' + encodeURIComponent(buildSettings.storeAppId) });
   }
 }

@@ -7,6 +7,7 @@ export class AndroidBackgroundLocation implements BackgroundLocationService {
   private _watchId: string | null = null;
   notificationTitle = '';
   notificationText = '';
+  notificationBigText = '';
 
   async start(options: BackgroundLocationOptions): Promise<void> {
     await this.stop();
@@ -32,9 +33,10 @@ export class AndroidBackgroundLocation implements BackgroundLocationService {
     return Promise.resolve(this._watchId !== null);
   }
 
-  updateNotificationText(title: string, text: string): Promise<void> {
+  updateNotificationText(title: string, text: string, bigText = ''): Promise<void> {
     this.notificationTitle = title;
     this.notificationText = text;
+    this.notificationBigText = bigText;
     return Promise.resolve();
   }
 }

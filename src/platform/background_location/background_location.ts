@@ -17,5 +17,6 @@ export interface BackgroundLocationService {
   start(options: BackgroundLocationOptions): Promise<void>;
   stop(): Promise<void>;
   isRunning(): Promise<boolean>;
-  updateNotificationText(title: string, text: string): Promise<void>;
+  /** The notice's title, its text and, where the platform shows one, its long text. */
+  updateNotificationText(title: string, text: string, bigText?: string): Promise<void>;
 }

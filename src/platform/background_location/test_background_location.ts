@@ -21,7 +21,11 @@ export class TestBackgroundLocation implements BackgroundLocationService {
     return Promise.resolve(this.options !== null);
   }
 
-  updateNotificationText(title: string, text: string): Promise<void> {
+  /** The notice's texts as the last update set them. */
+  notice: { title: string; text: string; bigText: string } | null = null;
+
+  updateNotificationText(title: string, text: string, bigText = ''): Promise<void> {
+    this.notice = { title, text, bigText };
     if (this.options) this.options = { ...this.options, notificationTitle: title, notificationText: text };
     return Promise.resolve();
   }

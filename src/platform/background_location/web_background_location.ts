@@ -10,6 +10,7 @@ export class WebBackgroundLocation implements BackgroundLocationService {
   private _watchId: number | null = null;
   notificationTitle = '';
   notificationText = '';
+  notificationBigText = '';
 
   start(options: BackgroundLocationOptions): Promise<void> {
     void this.stop();
@@ -38,9 +39,10 @@ export class WebBackgroundLocation implements BackgroundLocationService {
     return Promise.resolve(this._callback !== null);
   }
 
-  updateNotificationText(title: string, text: string): Promise<void> {
+  updateNotificationText(title: string, text: string, bigText = ''): Promise<void> {
     this.notificationTitle = title;
     this.notificationText = text;
+    this.notificationBigText = bigText;
     return Promise.resolve();
   }
 

@@ -22,6 +22,8 @@ describe('call tracking', () => {
   it('delivers ended calls to the tracking callback only while it tracks', async () => {
     const phone = new TestPhoneCalls();
     const seen: Array<[string, number]> = [];
+    await expect(phone.startTracking(() => {})).rejects.toThrow('not granted');
+    phone.granted = true;
     await phone.endCall({ number: '111' });
     await phone.startTracking((e) => void seen.push([e.number, e.durationSeconds]));
     await phone.endCall({ number: '9840012345', durationSeconds: 42 });
@@ -33,10 +35,12 @@ describe('call tracking', () => {
   it('the web simulation remembers a granted permission and feeds calls it is given', async () => {
     const phone = new WebPhoneCalls();
     const seen: string[] = [];
+    await expect(phone.startTracking(() => {})).rejects.toThrow('not granted');
+    await phone.requestPermission();
     await phone.startTracking((e) => void seen.push(`${e.direction} ${e.number}`));
     await phone.simulateCallEnded({ number: '9840054321', direction: 'incoming' });
     expect(seen).toEqual(['incoming 9840054321']);
-    // No browser storage in this environment: nothing is remembered, and asking still grants.
-    await expect(phone.requestPermission()).resolves.toBe(true);
+    // No browser storage in this environment: the grant lasts for this instance only.
+    await expect(new WebPhoneCalls().hasPermission()).resolves.toBe(false);
   });
 });

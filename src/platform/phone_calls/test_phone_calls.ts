@@ -19,7 +19,9 @@ export class TestPhoneCalls implements PhoneCallService {
     return Promise.resolve(this.granted);
   }
 
+  /** Fails while the permission is not granted, as the phone's call events do. */
   startTracking(callback: CallEndedCallback): Promise<void> {
+    if (!this.granted) return Promise.reject(new Error('The phone-call permission is not granted.'));
     this._callback = callback;
     return Promise.resolve();
   }

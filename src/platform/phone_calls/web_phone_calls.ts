@@ -1,4 +1,4 @@
-import { simulationHook } from '../simulation';
+import { setCallEndSimulator, simulationHook } from '../simulation';
 import { telUri, type CallEndedCallback, type CallEndedEvent, type PhoneCallService } from './phone_calls';
 
 const PERMISSION_KEY = 'phoneCallPermission';
@@ -17,23 +17,29 @@ function storage(): Storage | null {
  */
 export class WebPhoneCalls implements PhoneCallService {
   private _callback: CallEndedCallback | null = null;
+  // Where the browser keeps no storage, the grant lasts for this run.
+  private _granted = false;
 
   hasPermission(): Promise<boolean> {
-    return Promise.resolve(storage()?.getItem(PERMISSION_KEY) === 'granted');
+    return Promise.resolve(this._granted || storage()?.getItem(PERMISSION_KEY) === 'granted');
   }
 
   requestPermission(): Promise<boolean> {
+    this._granted = true;
     storage()?.setItem(PERMISSION_KEY, 'granted');
     return Promise.resolve(true);
   }
 
-  startTracking(callback: CallEndedCallback): Promise<void> {
+  /** Fails while the permission is not granted, as the phone's call events do. */
+  async startTracking(callback: CallEndedCallback): Promise<void> {
+    if (!(await this.hasPermission())) throw new Error('The phone-call permission is not granted.');
     this._callback = callback;
-    return Promise.resolve();
+    setCallEndSimulator((direction, number, durationSeconds) => this.simulateCallEnded({ direction, number, durationSeconds }));
   }
 
   stopTracking(): Promise<void> {
     this._callback = null;
+    setCallEndSimulator(null);
     return Promise.resolve();
   }
 

@@ -9,6 +9,17 @@ export interface SimulationHook {
   readonly push?: PushDriver;
   /** The app's own notification tray. */
   readonly tray?: TrayDriver;
+  /** Ends a call of the simulated phone, as the phone would report it; nothing while calls are not tracked. */
+  endCall(kind: 'incoming' | 'outgoing', number: string, seconds: number): Promise<void>;
+}
+
+type CallEnder = SimulationHook['endCall'];
+
+let callEnder: CallEnder | null = null;
+
+/** Where the hook's ended calls go: the simulated phone while it tracks calls, else nowhere. */
+export function setCallEndSimulator(ender: CallEnder | null): void {
+  callEnder = ender;
 }
 
 /** A push message as the driver gives it. */
@@ -49,6 +60,7 @@ export function installSimulationHook(target: Window = window): SimulationHook {
     get tray() {
       return parts.tray;
     },
+    endCall: (kind, number, seconds) => callEnder?.(kind, number, seconds) ?? Promise.resolve(),
   };
   target.__appSimulation = hook;
   return hook;
@@ -68,4 +80,5 @@ export function resetSimulationHookForTests(): void {
   hook = null;
   delete parts.push;
   delete parts.tray;
+  callEnder = null;
 }

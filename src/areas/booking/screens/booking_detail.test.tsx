@@ -67,7 +67,8 @@ describe('BookingDetail: starting tab and "Back"', () => {
   it('starts on the Workflow tab when opened from the inbox, and "Back" opens the inbox', async () => {
     const { navigator } = await openDetail({ id: 1001, wfid: 8001, redirectFrom: 'inbox' });
     await waitFor(() => expect(selectedTab()).toBe('Workflow'));
-    expect(await screen.findByText('Accounts Verification')).toBeInTheDocument();
+    // The workflow view loads the stages, the reassignment users and the current stage's part.
+    expect(await screen.findByText('Accounts Verification', {}, { timeout: 10_000 })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator().routes.map((r) => r.settings.name)).toEqual(['/', '/booking-detail', '/inbox-list']);
   });

@@ -17,7 +17,7 @@ import { useIsTopPage } from '../../../helpers/widgets/drawer_widget';
 import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
 import { BookNames, bookingDetailGrids } from '../../imgupload/models/document_types';
 import { UploadedImageList } from '../../imgupload/widgets/uploaded_image_list';
-import { WorkflowDetail } from '../../workflow/screens/workflow_detail';
+import { WorkflowDetail } from '../../workflow/widgets/workflow_detail';
 import type { BookingField, BookingModel } from '../models/booking_model';
 import { BookingProvider } from '../providers/booking_provider';
 

@@ -93,7 +93,7 @@ describe('LeaveFormDetail', () => {
     await openScreen(LEAVE_ROUTES, '/leave-form-detail', { id: form.LeaveFormId, wfid: form.WorkFlowId, redirectFrom: 'inbox' });
     expect(topPage().getByRole('heading', { name: 'Leave Form - Detail' })).toBeInTheDocument();
     expect(topPage().getByRole('tab', { name: 'Workflow' })).toHaveAttribute('aria-selected', 'true');
-    expect(await topPage().findByText('Reporting Manager Approval')).toBeInTheDocument();
+    expect(await topPage().findByText('Reporting Manager Approval', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(topPage().queryByRole('button', { name: 'Edit LeaveForm' })).toBeNull();
 
     await userEvent.click(topPage().getByRole('tab', { name: 'Leave Form' }));

@@ -1,5 +1,155 @@
-import { TitledScreen } from '../../../helpers/widgets/titled_screen';
+import { useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Select from '@mui/material/Select';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import MenuIcon from '@mui/icons-material/Menu';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { HelperWidgets } from '../../../helpers/helper_widgets';
+import type { DropdownModel } from '../../../helpers/models/dropdown_model';
+import { SafeNull } from '../../../helpers/safe_null';
+import { Colors } from '../../../helpers/theme/colors';
+import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
+import { SearchField } from '../../../helpers/widgets/search_field';
+import { useStore } from '../../../toolkit';
+import type { InboxModel } from '../models/inbox_model';
+import { InboxProvider } from '../providers/inbox_provider';
+import { INBOX_CARD_HEIGHT, InboxItem, InboxItemStyles } from '../widget/inbox_item';
 
+/** The shown value of the status filter: the filter's value when a status carries it, else none (0). */
+export function getSelectedValue(items: readonly DropdownModel[], value: number): number {
+  if (value === 0) return 0;
+  return items.find((item) => item.value === value)?.value ?? 0;
+}
+
+function measureCard(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+  if (entry) return measureElement(element, entry, instance);
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  return instance.itemSizeCache.get(key) ?? INBOX_CARD_HEIGHT;
+}
+
+/** Only the cards in and near the view are mounted. */
+function InboxCards({ items }: { items: readonly InboxModel[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => INBOX_CARD_HEIGHT,
+    measureElement: measureCard,
+    overscan: 3,
+    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+  });
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <Box ref={scrollRef} role="list" aria-label="Inbox items" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+      <InboxItemStyles />
+      {items.length === 0 ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+          <Typography>No Record(s) Found!</Typography>
+        </Box>
+      ) : (
+        <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
+          <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
+            {rows.map((row) => (
+              <div key={row.key} role="listitem" data-index={row.index} ref={virtualizer.measureElement}>
+                <InboxItem item={items[row.index]!} />
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </Box>
+  );
+}
+
+function InboxListBody() {
+  const store = useStore(InboxProvider);
+  return <InboxCards items={store.inboxes} />;
+}
+
+function StatusFilter({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {
+  const store = useStore(InboxProvider);
+  const items = store.statusList;
+  const shown = getSelectedValue(items, value);
+  return HelperWidgets.drawDropDown(
+    <Select
+      variant="standard"
+      disableUnderline
+      fullWidth
+      size="small"
+      displayEmpty
+      value={shown === 0 ? '' : shown}
+      inputProps={{ 'aria-label': 'Status' }}
+      onChange={(event) => onChanged(SafeNull.getInteger(event.target.value))}
+    >
+      {HelperWidgets.buildDropDownItemsSelectedAsInt(items)}
+    </Select>,
+  );
+}
+
+/** The signed-in user's workflow items, with a search and a status filter. */
 export function InboxList() {
-  return <TitledScreen title="Inbox" withDrawer />;
+  const listKey = useLoaderKey();
+  const statusKey = useLoaderKey();
+  const store = useStore(InboxProvider, { listen: false });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [filter, setFilter] = useState(0);
+  // The list's load reads the filter of the moment, also when it reloads right after a choice.
+  const filterValue = useRef(0);
+
+  const _combo = () => store.getInboxCombo();
+  const _list = () => store.getInboxes(filterValue.current);
+  const _searchByText = async (text: string) => {
+    await store.getInboxbySearchText(text);
+  };
+
+  const choose = (value: number) => {
+    filterValue.current = value;
+    setFilter(value);
+    void listKey.current?.reloadState();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            Inbox
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <Box sx={{ height: 5 }} />
+        <SearchField onChanged={(text) => void _searchByText(text)} />
+        <Typography sx={{ color: Colors.green, fontSize: '0.875rem', px: '16px', pt: '4px' }}>
+          Search by: Subject, Remarks, Status and Next Action
+        </Typography>
+        <Box sx={{ px: '16px', py: '5px' }}>
+          <AsyncLoader
+            loaderKey={statusKey}
+            loadingView={() => HelperWidgets.circularProgressIndicator()}
+            errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, statusKey)}
+            loadFunction={_combo}
+            successView={() => <StatusFilter value={filter} onChanged={choose} />}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <AsyncLoader
+            loaderKey={listKey}
+            loadingView={() => HelperWidgets.circularProgressIndicator()}
+            errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, listKey)}
+            loadFunction={_list}
+            successView={() => <InboxListBody />}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

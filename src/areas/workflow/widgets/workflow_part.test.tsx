@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
@@ -8,6 +8,9 @@ import { renderInToolkit } from '../../../../test-support/render';
 import { Colors } from '../../../helpers/theme/colors';
 import { findInstance } from '../../../../fake-backoffice/routes/workflow';
 import { WorkflowPart } from './workflow_part';
+
+// These screens make several requests before they settle; a full parallel run slows each of them.
+configure({ asyncUtilTimeout: 10_000 });
 
 const UPDATE = `${TEST_ORIGIN}/api/WorkflowAPI/UpdateWorkflowPart`;
 const RED = Colors.red;

@@ -103,7 +103,7 @@ export type TextFieldName = (typeof TEXT_FIELDS)[number][0] | 'dobWidget' | 'ann
 type TextControllers = { readonly [K in TextFieldName]: TextEditingController };
 
 /** A field of the booking, or undefined while the record leaves it unset. */
-function raw(booking: BookingModel, field: BookingField): unknown {
+export function raw(booking: BookingModel, field: BookingField): unknown {
   return booking.isSet(field) ? (booking as unknown as Record<string, unknown>)[field] : undefined;
 }
 

@@ -1,252 +1,163 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import Autocomplete from '@mui/material/Autocomplete';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import ClearIcon from '@mui/icons-material/Clear';
-import { errorText } from '../../../../helpers/async_loader';
-import type { DropdownModel } from '../../../../helpers/models/dropdown_model';
+import Box from '@mui/material/Box';
 import { SafeNull } from '../../../../helpers/safe_null';
-import type { _BookingEditState } from './booking_edit_state';
+import { TypeAheadField } from '../../../../helpers/widgets/type_ahead_field';
+import type { DropdownModel } from '../../../../helpers/models/dropdown_model';
+import type { BookingProvider } from '../../providers/booking_provider';
+import { unawaited, type _BookingEditState } from './booking_edit_state';
+import { FieldLabel } from './booking_edit_text_field';
 import type { TextEditingController } from './form_controllers';
-import { FieldLabel } from './form_widgets';
 
-const SEARCH_PAUSE_MS = 300;
+type IdField = 'projectId' | 'plotId' | 'gmUserId' | 'seniorManagerUserId' | 'bdoUserId' | 'teleCallerId' | 'stateId' | 'districtId';
+type NameField = '_projectName' | '_plotNo' | '_gmName' | '_seniorManagerName' | '_bdoName' | '_teleCallerName' | '_stateName' | '_districtName';
 
-interface TypeAheadProps {
+interface Member {
   label: string;
-  controller: TextEditingController;
-  search: (text: string) => Promise<DropdownModel[]>;
-  onPicked: (entry: DropdownModel) => void;
-  onCleared: () => void;
+  id: IdField;
+  name: NameField;
+  controller: (state: _BookingEditState) => TextEditingController;
+  search: (provider: BookingProvider, text: string) => Promise<DropdownModel[]>;
+  /** What a pick starts beyond setting the member; nothing waits for it. */
+  afterPick?: (state: _BookingEditState) => void;
+  afterClear?: (state: _BookingEditState) => void;
 }
 
-type Suggestions = { state: 'idle' } | { state: 'searching' } | { state: 'found'; items: DropdownModel[] } | { state: 'failed'; error: unknown };
-
-/**
- * A type-ahead over a local search: it searches at once when it gains the focus and again once the
- * text has rested for 300 ms; a pick hands the entry on and takes the focus away; the clear icon clears.
- */
-function TypeAheadField({ label, controller, search, onPicked, onCleared }: TypeAheadProps) {
-  const id = useId();
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const [open, setOpen] = useState(false);
-  const [suggestions, setSuggestions] = useState<Suggestions>({ state: 'idle' });
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const asked = useRef(0);
-  const input = useRef<HTMLInputElement | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const run = (query: string) => {
-    const turn = ++asked.current;
-    setSuggestions({ state: 'searching' });
-    search(query).then(
-      (items) => turn === asked.current && setSuggestions({ state: 'found', items }),
-      (error: unknown) => turn === asked.current && setSuggestions({ state: 'failed', error }),
-    );
-  };
-
-  const items = suggestions.state === 'found' ? suggestions.items : [];
-  const noOptionsText =
-    suggestions.state === 'failed' ? `Error: ${errorText(suggestions.error)}` : suggestions.state === 'found' && text !== '' ? 'No Items Found!' : '';
-
-  return (
-    <>
-      <FieldLabel text={label} marker htmlFor={id} />
-      <Autocomplete<DropdownModel, false, true, false>
-        id={id}
-        open={open && (suggestions.state !== 'found' || items.length > 0 || noOptionsText !== '')}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-        value={null as unknown as DropdownModel}
-        inputValue={text}
-        options={items}
-        loading={suggestions.state === 'searching'}
-        loadingText={<CircularProgress size={20} aria-label="Searching" />}
-        noOptionsText={noOptionsText}
-        filterOptions={(options) => options}
-        getOptionLabel={(option) => option.text}
-        isOptionEqualToValue={() => false}
-        disableClearable
-        forcePopupIcon={false}
-        onInputChange={(_event, value, reason) => {
-          if (reason !== 'input') return;
-          controller.text = value;
-          if (timer.current) clearTimeout(timer.current);
-          timer.current = setTimeout(() => run(value), SEARCH_PAUSE_MS);
-        }}
-        onChange={(_event, entry) => {
-          if (!entry) return;
-          setOpen(false);
-          input.current?.blur();
-          onPicked(entry);
-        }}
-        renderOption={(props, option) => {
-          const { key, ...rest } = props as typeof props & { key: string };
-          return (
-            <li key={key} {...rest}>
-              {option.text}
-            </li>
-          );
-        }}
-        renderInput={(params) => (
-          <TextField
-            {...params}
-            placeholder="Select..."
-            size="small"
-            onFocus={() => {
-              setOpen(true);
-              run(controller.text);
-            }}
-            onBlur={() => {
-              if (timer.current) clearTimeout(timer.current);
-              setOpen(false);
-            }}
-            sx={{ backgroundColor: '#FFFFFF' }}
-            slotProps={{
-              ...params.slotProps,
-              htmlInput: {
-                ...params.slotProps.htmlInput,
-                ref: (element: HTMLInputElement | null) => {
-                  input.current = element;
-                  const ref = params.slotProps.htmlInput.ref;
-                  if (typeof ref === 'function') ref(element);
-                  else if (ref && typeof ref === 'object') (ref as { current: HTMLInputElement | null }).current = element;
-                },
-                autoCapitalize: 'none',
-              },
-              input: {
-                ...params.slotProps.input,
-                endAdornment: (
-                  <InputAdornment position="end" sx={{ m: '0 0 0 10px' }}>
-                    <IconButton aria-label={`Clear ${label}`} onClick={onCleared} sx={{ width: 48, height: 48 }}>
-                      <ClearIcon sx={{ fontSize: 30 }} />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        )}
-      />
-    </>
-  );
+function resetPlot(state: _BookingEditState): void {
+  state.plotId = 0;
+  state._plotNo = '';
+  state.plotTypeAheadWidget.text = '';
 }
 
-function resetPlot(s: _BookingEditState) {
-  s.plotId = 0;
-  s._plotNo = '';
-  s.plotTypeAheadWidget.text = '';
+function resetDistrict(state: _BookingEditState): void {
+  state.districtId = 0;
+  state._districtName = '';
+  state.districtTypeAheadWidget.text = '';
 }
 
-/** "Project Name": a pick or a clear resets the plot and fills the project's plots. */
-export function projectTypeAheadWidget(s: _BookingEditState): ReactElement {
-  const after = () => {
-    resetPlot(s);
-    s.startUnawaited(s.fillPlot());
-  };
-  return (
-    <TypeAheadField
-      label="Project Name"
-      controller={s.projectTypeAheadWidget}
-      search={(text) => s.bookingProvider.getProjectBySearch(text)}
-      onPicked={(entry) =>
-        s.setState(() => {
-          s.projectId = SafeNull.getInteger(entry.value);
-          s._projectName = SafeNull.getString(entry.text);
-          after();
-        })
-      }
-      onCleared={() =>
-        s.setState(() => {
-          s.projectId = 0;
-          s._projectName = '';
-          s.projectTypeAheadWidget.text = '';
-          after();
-        })
-      }
-    />
-  );
-}
+const projectSteps = (state: _BookingEditState) => {
+  resetPlot(state);
+  state.startUnawaited(state.fillPlot());
+};
+const plotSteps = (state: _BookingEditState) => state.startUnawaited(state.getPlotDetail());
 
-/** "Plot No": a pick or a clear looks the plot up. */
-export function plotTypeAheadWidget(s: _BookingEditState): ReactElement {
-  return (
-    <TypeAheadField
-      label="Plot No"
-      controller={s.plotTypeAheadWidget}
-      search={(text) => s.bookingProvider.getPlotNoBySearch(text)}
-      onPicked={(entry) =>
-        s.setState(() => {
-          s.plotId = SafeNull.getInteger(entry.value);
-          s._plotNo = SafeNull.getString(entry.text);
-          s.startUnawaited(s.getPlotDetail());
-        })
-      }
-      onCleared={() =>
-        s.setState(() => {
-          resetPlot(s);
-          s.startUnawaited(s.getPlotDetail());
-        })
-      }
-    />
-  );
-}
-
-type StaffMember = 'gm' | 'seniorManager' | 'bdo' | 'teleCaller';
-
-const STAFF = {
-  gm: { label: 'GM User', id: 'gmUserId', name: '_gmName', field: 'gmUserTypeAheadWidget', search: 'getGMBySearch' },
+const MEMBERS = {
+  project: {
+    label: 'Project Name',
+    id: 'projectId',
+    name: '_projectName',
+    controller: (s) => s.projectTypeAheadWidget,
+    search: (p, text) => p.getProjectBySearch(text),
+    afterPick: projectSteps,
+    afterClear: projectSteps,
+  },
+  plot: {
+    label: 'Plot No',
+    id: 'plotId',
+    name: '_plotNo',
+    controller: (s) => s.plotTypeAheadWidget,
+    search: (p, text) => p.getPlotNoBySearch(text),
+    afterPick: plotSteps,
+    afterClear: plotSteps,
+  },
+  gmUser: { label: 'GM User', id: 'gmUserId', name: '_gmName', controller: (s) => s.gmUserTypeAheadWidget, search: (p, text) => p.getGMBySearch(text) },
   seniorManager: {
     label: 'Senior Manager',
     id: 'seniorManagerUserId',
     name: '_seniorManagerName',
-    field: 'seniorManagerUserTypeAheadWidget',
-    search: 'getSeniorManagerBySearch',
+    controller: (s) => s.seniorManagerUserTypeAheadWidget,
+    search: (p, text) => p.getSeniorManagerBySearch(text),
   },
-  bdo: { label: 'BDO User', id: 'bdoUserId', name: '_bdoName', field: 'bdoUserTypeAheadWidget', search: 'getBDOBySearch' },
-  teleCaller: { label: 'TeleCaller', id: 'teleCallerId', name: '_teleCallerName', field: 'teleCallerTypeAheadWidget', search: 'getTeleCallerBySearch' },
+  bdoUser: { label: 'BDO User', id: 'bdoUserId', name: '_bdoName', controller: (s) => s.bdoUserTypeAheadWidget, search: (p, text) => p.getBDOBySearch(text) },
+  teleCaller: {
+    label: 'TeleCaller',
+    id: 'teleCallerId',
+    name: '_teleCallerName',
+    controller: (s) => s.teleCallerTypeAheadWidget,
+    search: (p, text) => p.getTeleCallerBySearch(text),
+  },
+  state: {
+    label: 'State',
+    id: 'stateId',
+    name: '_stateName',
+    controller: (s) => s.stateTypeAheadWidget,
+    search: (p, text) => p.getStateBySearch(text),
+    afterPick: (state) => {
+      resetDistrict(state);
+      unawaited(state.bookingProvider.getDistrictComboListByStateId(state.stateId));
+    },
+    // The district list stays that of the state picked before.
+    afterClear: resetDistrict,
+  },
+  district: {
+    label: 'District',
+    id: 'districtId',
+    name: '_districtName',
+    controller: (s) => s.districtTypeAheadWidget,
+    search: (p, text) => p.getDistrictBySearch(text),
+  },
+} satisfies Record<string, Member>;
+
+export type TypeAheadMember = keyof typeof MEMBERS;
+
+/** The label of a member, for the tab's required line ("<label> is required"). */
+export function typeAheadLabel(member: TypeAheadMember): string {
+  return MEMBERS[member].label;
+}
+
+/** Every drawing of the form shows each member's name picked last, over any text typed without a pick. */
+export function showTypeAheadNames(state: _BookingEditState): void {
+  for (const member of Object.values(MEMBERS) as Member[]) member.controller(state).text = state[member.name];
+}
+
+// The grey caption above stands for the field's own label, which stays for screen readers only.
+const CAPTION_ONLY = {
+  '& .MuiInputLabel-root': { clip: 'rect(0 0 0 0)', clipPath: 'inset(50%)', width: '1px', height: '1px', overflow: 'hidden', whiteSpace: 'nowrap' },
+  '& .MuiOutlinedInput-notchedOutline legend': { display: 'none' },
+  '& .MuiInputBase-input::placeholder': { opacity: '0.6 !important' },
 } as const;
 
-function staffTypeAhead(s: _BookingEditState, member: StaffMember): ReactElement {
-  const { label, id, name, field, search } = STAFF[member];
+function MemberField({ state, member }: { state: _BookingEditState; member: Member }) {
+  const controller = member.controller(state);
   return (
-    <TypeAheadField
-      label={label}
-      controller={s[field]}
-      search={(text) => s.bookingProvider[search](text)}
-      onPicked={(entry) =>
-        s.setState(() => {
-          s[id] = SafeNull.getInteger(entry.value);
-          s[name] = SafeNull.getString(entry.text);
+    <Box sx={CAPTION_ONLY}>
+      <FieldLabel hidden required>
+        {member.label}
+      </FieldLabel>
+      <TypeAheadField<DropdownModel>
+      controller={controller}
+      label={member.label}
+      hint="Select..."
+      suggestionsCallback={(text) => member.search(state.bookingProvider, text)}
+      itemText={(entry) => entry.text}
+      onSuggestionSelected={(entry) =>
+        state.setState(() => {
+          state[member.id] = SafeNull.getInteger(entry.value);
+          state[member.name] = SafeNull.getString(entry.text);
+          controller.text = state[member.name];
+          member.afterPick?.(state);
         })
       }
-      onCleared={() =>
-        s.setState(() => {
-          s[id] = 0;
-          s[name] = '';
-          s[field].text = '';
+      onClear={() =>
+        state.setState(() => {
+          state[member.id] = 0;
+          state[member.name] = '';
+          controller.text = '';
+          member.afterClear?.(state);
         })
       }
-    />
+      />
+    </Box>
   );
 }
 
-export const gmUserTypeAheadWidget = (s: _BookingEditState) => staffTypeAhead(s, 'gm');
-export const seniorManagerUserTypeAheadWidget = (s: _BookingEditState) => staffTypeAhead(s, 'seniorManager');
-export const bdoUserTypeAheadWidget = (s: _BookingEditState) => staffTypeAhead(s, 'bdo');
-export const teleCallerTypeAheadWidget = (s: _BookingEditState) => staffTypeAhead(s, 'teleCaller');
-
-/** Every drawing of the form shows each type-ahead's name, not text typed without a pick. */
-export function showTypeAheadNames(s: _BookingEditState): void {
-  s.projectTypeAheadWidget.text = s._projectName;
-  s.plotTypeAheadWidget.text = s._plotNo;
-  for (const { name, field } of Object.values(STAFF)) s[field].text = s[name];
+function typeAhead(state: _BookingEditState, member: TypeAheadMember) {
+  return <MemberField state={state} member={MEMBERS[member]} />;
 }
+
+export const projectTypeAheadWidget = (state: _BookingEditState) => typeAhead(state, 'project');
+export const plotTypeAheadWidget = (state: _BookingEditState) => typeAhead(state, 'plot');
+export const gmUserTypeAheadWidget = (state: _BookingEditState) => typeAhead(state, 'gmUser');
+export const seniorManagerUserTypeAheadWidget = (state: _BookingEditState) => typeAhead(state, 'seniorManager');
+export const bdoUserTypeAheadWidget = (state: _BookingEditState) => typeAhead(state, 'bdoUser');
+export const teleCallerTypeAheadWidget = (state: _BookingEditState) => typeAhead(state, 'teleCaller');
+export const stateTypeAheadWidget = (state: _BookingEditState) => typeAhead(state, 'state');
+export const districtTypeAheadWidget = (state: _BookingEditState) => typeAhead(state, 'district');

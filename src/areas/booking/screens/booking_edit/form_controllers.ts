@@ -1,4 +1,5 @@
 import type { TabController } from '../../../../helpers/helper_widgets';
+import { TextController } from '../../../../helpers/text_controller';
 
 type Listener = () => void;
 
@@ -17,29 +18,16 @@ class Listeners {
 
 /**
  * The text of one form field. The field shows every change at once, whoever makes it, while the rest
- * of the form is not drawn again: typing re-renders only the field typed into.
+ * of the form is not drawn again: typing re-renders only the field typed into. A `TextController`,
+ * so the shared type-ahead field can show it too.
  */
-export class TextEditingController {
-  private _text = '';
-  private readonly _listeners = new Listeners();
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    this._listeners.notify();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-
+export class TextEditingController extends TextController {
   /** For `useSyncExternalStore`. */
-  readonly subscribe = (listener: Listener): (() => void) => this._listeners.add(listener);
-  readonly getSnapshot = (): string => this._text;
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+  readonly getSnapshot = (): string => this.text;
 }
 
 /** The keyboard focus of one field, which the form can move there. */
