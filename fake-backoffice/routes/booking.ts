@@ -45,6 +45,8 @@ export interface BookingData {
   bookings: StoredBooking[];
   roleDiscounts: RoleDiscount[];
   issuedOtps: IssuedOtp[];
+  /** Wrong one-time codes in a row, by booking, plot and requesting user. */
+  otpFailures: Record<string, number>;
   nextBookingId: number;
   nextClientId: number;
   nextRandomNumber: number;
@@ -61,6 +63,7 @@ export function createBookingData(): BookingData {
     bookings: structuredClone(bookingsFixture),
     roleDiscounts: structuredClone(discountsFixture.RoleDiscounts),
     issuedOtps: structuredClone(discountsFixture.IssuedOTPs),
+    otpFailures: {},
     nextBookingId: Math.max(...bookingsFixture.map((b) => b.BookingId)) + 1,
     nextClientId: Math.max(...clientsFixture.map((c) => c.ClientId)) + 1,
     nextRandomNumber: 610_000,
@@ -492,6 +495,19 @@ function previousBookingDetail(booking: StoredBooking): Json {
   };
 }
 
+/** Wrong codes after which a booking and plot take no code until a new one is issued. */
+export const OTP_ATTEMPTS = 5;
+
+function otpKey(bookingId: number, plotId: number, userId: number): string {
+  return `${Math.max(bookingId, 0)}:${plotId}:${userId}`;
+}
+
+/** Issues a new one-time code (as the discount approver's message does), which lifts a lock-out. */
+export function issueDiscountOtp(data: BookingData, otp: IssuedOtp): void {
+  data.issuedOtps.push(otp);
+  delete data.otpFailures[otpKey(otp.BookingId, otp.PlotId, otp.RequestedByUserId)];
+}
+
 function authorization(fields: Partial<Json>): Json {
   return {
     UserId: 0,
@@ -647,11 +663,19 @@ export function registerBookingRoutes(api: Api, data: BackofficeData): void {
   api.get('/Booking/GetDiscountOTPAuthorization', (c) => {
     const q = queries(c, { OTP: 'text', BookingId: 'int', PlotId: 'int' });
     if (q instanceof Response) return q;
+    const userId = actingUser(c).UserId;
+    const key = otpKey(q.BookingId, q.PlotId, userId);
+    if ((store.otpFailures[key] ?? 0) >= OTP_ATTEMPTS) {
+      return c.json(authorization({ message: 'Too many wrong OTPs. Please ask for a new OTP.' }));
+    }
     if (q.OTP.trim() === '') return c.json(authorization({ message: 'Please enter the OTP.' }));
     const issued = store.issuedOtps.find(
-      (otp) => otp.OTP === q.OTP && otp.PlotId === q.PlotId && otp.BookingId === Math.max(q.BookingId, 0) && otp.RequestedByUserId === actingUser(c).UserId,
+      (otp) => otp.OTP === q.OTP && otp.PlotId === q.PlotId && otp.BookingId === Math.max(q.BookingId, 0) && otp.RequestedByUserId === userId,
     );
-    if (!issued) return c.json(authorization({ message: 'Invalid OTP.' }));
+    if (!issued) {
+      store.otpFailures[key] = (store.otpFailures[key] ?? 0) + 1;
+      return c.json(authorization({ message: 'Invalid OTP.' }));
+    }
     if (issued.Used) return c.json(authorization({ message: 'The OTP has already been used.' }));
     if (issued.ExpiresOn <= stamp(new Date())) return c.json(authorization({ message: 'The OTP has expired.' }));
     issued.Used = true;
