@@ -35,6 +35,12 @@ async function openView(workflowId: number) {
   return rendered;
 }
 
+/** Picks the one suggestion left once the typed text's search has answered. */
+async function pickOnly(name: string) {
+  await waitFor(() => expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual([name]));
+  await userEvent.click(screen.getByRole('option', { name }));
+}
+
 const stageRows = () => within(screen.getByRole('list', { name: 'Workflow stages' })).getAllByRole('listitem');
 const hosts = () => screen.queryAllByLabelText('Remarks').length;
 
@@ -140,7 +146,7 @@ describe('WorkflowDetail: reassignment', () => {
     const field = within(dialog).getByRole('combobox', { name: 'User Name' });
     await userEvent.clear(field);
     await userEvent.type(field, 'Meena');
-    await userEvent.click(await screen.findByRole('option', { name: 'Meena Krish' }));
+    await pickOnly('Meena Krish');
     await userEvent.type(field, 'x');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Clear User Name' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
@@ -148,7 +154,7 @@ describe('WorkflowDetail: reassignment', () => {
     expect(backoffice().data.workflow.reassignments).toEqual([]);
 
     await userEvent.type(field, 'Ravi');
-    await userEvent.click(await screen.findByRole('option', { name: 'Ravi Shankar' }));
+    await pickOnly('Ravi Shankar');
     await userEvent.type(field, ' Typed');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(holder()).toBe(104));

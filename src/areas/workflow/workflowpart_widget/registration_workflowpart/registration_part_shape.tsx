@@ -1,9 +1,13 @@
 import { useId, useLayoutEffect, useReducer, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
 import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import Typography from '@mui/material/Typography';
 import { AsyncLoader, useLoaderKey } from '../../../../helpers/async_loader';
-import { HelperWidgets, type HelperContext } from '../../../../helpers/helper_widgets';
+import { DatePattern } from '../../../../helpers/formats';
+import { HelperWidgets, useBuildContext, type HelperContext } from '../../../../helpers/helper_widgets';
 import type { DropdownStrModel } from '../../../../helpers/models/dropdown_model';
 import { SafeNull } from '../../../../helpers/safe_null';
 import type { TextController } from '../../../../helpers/text_controller';
@@ -11,6 +15,8 @@ import { Colors } from '../../../../helpers/theme/colors';
 import { TypeAheadField } from '../../../../helpers/widgets/type_ahead_field';
 import { useStore } from '../../../../toolkit';
 import type { RegistrationModel } from '../../../registration/models/registration_models';
+import { dateFieldPicker } from '../../../home/widgets/date_field_picker';
+import { atTimeOfDay, timeFieldPicker } from '../../../home/widgets/time_field_picker';
 import { RegistrationProvider } from '../../../registration/providers/registration_provider';
 import { RegistrationWorkflowPartProvider } from '../../../registration/providers/registration_workflow_part_provider';
 import type { IWorkflowPartWidgetBase, WorkflowButton } from '../../commonclass/workflow_part_widget_base';
@@ -193,6 +199,87 @@ export function SelectionList({
           {options.map((option, index) => HelperWidgets.textComboItem(option, index))}
         </Select>,
       )}
+    </Box>
+  );
+}
+
+const _dateFormat = new DatePattern('dd-MMM-yyyy');
+const _dateTimeFormat = new DatePattern('dd-MMM-yyyy hh:mm aa');
+
+/**
+ * A date field under its label row: read-only, a tap opens the date picker (and, with `withTime`, the
+ * time picker after it). A picked day is taken at midnight; a cancelled time gives 00:00; a cancelled
+ * date changes nothing. Once set, a date can be changed but not unset.
+ */
+export function DateField({
+  label,
+  value,
+  withTime = false,
+  onPicked,
+}: {
+  label: string;
+  value: Date | null;
+  withTime?: boolean;
+  onPicked: (value: Date) => void;
+}) {
+  const context = useBuildContext();
+  const id = useId();
+  const pick = async () => {
+    const day = await dateFieldPicker(context, value);
+    if (day === null) return;
+    if (!withTime) {
+      onPicked(day);
+      return;
+    }
+    const time = await timeFieldPicker(context, value ?? new Date());
+    onPicked(atTimeOfDay(day, time ?? { hour: 0, minute: 0 }));
+  };
+  const shown = value === null ? '' : (withTime ? _dateTimeFormat : _dateFormat).format(value);
+  return (
+    <Box sx={{ width: 'min(100%, 20rem)', minWidth: '14rem' }}>
+      <LabelRow label={label} htmlFor={id} />
+      <TextField
+        id={id}
+        size="small"
+        value={shown}
+        onClick={() => void pick()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            void pick();
+          }
+        }}
+        slotProps={{
+          htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <CalendarMonthIcon aria-hidden />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** A one-line text field under its label row; its text lives on the part's controller. */
+export function PlainTextField({ label, controller }: { label: string; controller: TextController }) {
+  const id = useId();
+  return (
+    <Box sx={{ width: 'min(100%, 20rem)', minWidth: '14rem' }}>
+      <LabelRow label={label} htmlFor={id} />
+      <TextField
+        id={id}
+        size="small"
+        fullWidth
+        defaultValue={controller.text}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+        slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+      />
     </Box>
   );
 }

@@ -59,9 +59,13 @@ describe('the registration parts in the host', () => {
       '/WorkflowAPI/GetDueClearanceComboData',
       '/Registration/Get',
     ]);
-    expect(screen.getByRole('combobox', { name: 'Registration Incharge' })).toHaveValue('Meena Krish');
+    const incharge = screen.getByRole('combobox', { name: 'Registration Incharge' });
+    expect(incharge).toHaveValue('Meena Krish');
+    // A typed name that is not chosen leaves the preset user; the next rebuild shows that name again.
+    await userEvent.type(incharge, ' Typed');
     await userEvent.click(screen.getByRole('combobox', { name: 'Due Cleared At' }));
     await userEvent.click(screen.getByRole('option', { name: 'Site Office' }));
+    expect(incharge).toHaveValue('Meena Krish');
     await userEvent.type(screen.getByLabelText('Remarks'), 'Cleared.');
     await userEvent.click(screen.getByRole('button', { name: 'Next Stage' }));
     expect(await screen.findByRole('heading', { name: 'Inbox page' })).toBeInTheDocument();
