@@ -30,7 +30,8 @@ it('signs the demo user in and shows the dashboard tiles of the sales role', asy
     'Discount Request',
     'Ack. Receipt',
   ]);
-  await page.getByRole('banner').getByText('3', { exact: true }).waitFor();
+  // The count depends on what earlier browser tests did with the shared back-office's inbox.
+  await page.getByRole('banner').getByRole('button', { name: /^Inbox, \d+ not yet opened$/ }).waitFor();
 });
 
 it('after a sign-in Back never returns to the login page; with the drawer open it closes the drawer', async () => {
