@@ -56,8 +56,11 @@ export class WebPhoneCalls implements PhoneCallService {
 
   dial(number: string): Promise<void> {
     const uri = telUri(number);
-    simulationHook()?.dialled.push(uri);
-    if (typeof window !== 'undefined') window.open(uri, '_self');
+    const hook = simulationHook();
+    // Under the simulation the dialled number is only recorded: an external-protocol navigation of the
+    // page would leave the browser that drives it waiting on a load that never comes.
+    if (hook) hook.dialled.push(uri);
+    else if (typeof window !== 'undefined') window.open(uri, '_self');
     return Promise.resolve();
   }
 }
