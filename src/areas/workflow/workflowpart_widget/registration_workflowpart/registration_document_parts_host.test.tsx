@@ -1,7 +1,8 @@
 import { screen, waitFor, within, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { backoffice } from '../../../../../test-support/backoffice_msw';
+import { http, HttpResponse } from 'msw';
+import { backoffice, server, TEST_ORIGIN } from '../../../../../test-support/backoffice_msw';
 import { idle, signIn, snackBar } from '../../../../../test-support/receipt_screens';
 import { renderInToolkit } from '../../../../../test-support/render';
 import { findRegistration } from '../../../../../fake-backoffice/routes/registration';
@@ -53,6 +54,15 @@ describe('the registration document parts in the host', () => {
     expect(await screen.findByRole('heading', { name: 'Inbox page' })).toBeInTheDocument();
     expect(sentInputs()).toEqual({ RegisteredDate: picked });
     expect(findRegistration(backoffice().data, 3003)!.RegisteredDate).toMatch(/T00:00:00$/);
+  });
+
+  it('completion: a registration read as null gives no date, so one must be picked', async () => {
+    server.use(http.get(`${TEST_ORIGIN}/api/Registration/Get`, () => HttpResponse.json(null)));
+    const rendered = await openHost(8203);
+    expect(screen.getByLabelText('Registered Date')).toHaveValue('');
+    await send('Registered.');
+    expect(snackBar(rendered)?.text).toBe('Registered Date is required');
+    expect(backoffice().data.workflow.updates).toEqual([]);
   });
 
   it('follow-up: "Collected from SRO" shows the preset collection fields, and they reach the registration', async () => {
