@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
 import { actingUser, forbidUnlessSelf, requireQuery, type Api, type ApiContext } from '../context';
 import type { BackofficeData } from '../data';
 import instancesFixture from '../fixtures/workflow/instances.json' with { type: 'json' };
@@ -311,6 +311,13 @@ function closeActionOf(stage: EngineStage, inputs: Record<string, string>): stri
 
 const REGISTRATION_WORKFLOW = 1;
 
+/** A date the app sends ("05-Mar-2024", or with "04:30 PM") as the registration keeps it; null for "". */
+function storedDate(text: string | undefined, withTime = false): string | null {
+  if (text === undefined || text === '') return null;
+  const date = parse(text, withTime ? 'dd-MMM-yyyy hh:mm aa' : 'dd-MMM-yyyy', new Date(2000, 0, 1));
+  return isValid(date) ? stamp(date) : null;
+}
+
 /** An accepted registration stage writes what it collected into the registration. */
 function recordRegistrationStage(
   data: BackofficeData,
@@ -340,6 +347,31 @@ function recordRegistrationStage(
         ClearanceDate: now,
         DueClearedAt: inputs['DueClearedAt'] ?? '',
         DueClearanceRemarks: remarks,
+      });
+      break;
+    case 'RegistrationCompletionDetailsPart':
+      registration.RegisteredDate = storedDate(inputs['RegisteredDate']);
+      break;
+    case 'RegistrationDocumentFollowupPart':
+      Object.assign(registration, {
+        SalesDeedStatus: inputs['SalesDeedStatus'] ?? '',
+        SalesDeedNo: inputs['SalesDeedNo'] ?? '',
+        DocCollectedById: Number(inputs['DocCollectedById'] ?? 0),
+        DocCollectedBy: inputs['DocCollectedBy'] ?? '',
+        DocCollectedDate: storedDate(inputs['DocCollectedDate']),
+        DocCollectedRemarks: remarks,
+      });
+      break;
+    case 'SaleDeedDeliveryInformationPart':
+      Object.assign(registration, {
+        SalesDeedStatus: inputs['SalesDeedStatus'] ?? '',
+        DocReceivedAtOfficeDate: storedDate(inputs['DocReceivedAtOfficeDate']),
+        DocDeliveredById: Number(inputs['DocDeliveredById'] ?? 0),
+        DocDeliveredBy: inputs['DocDeliveredBy'] ?? '',
+        DocDeliveredTo: inputs['DocDeliveredTo'] ?? '',
+        DocDeliveredDate: storedDate(inputs['DocDeliveredDate'], true),
+        DocDeliveredAt: inputs['DocDeliveredAt'] ?? '',
+        DocDeliveredRemarks: remarks,
       });
       break;
   }
@@ -448,7 +480,7 @@ function inboxItem(data: BackofficeData, instance: WorkflowInstance, userId: num
 const option = (text: string) => ({ Value: text, Text: text });
 const REGISTRATION_LISTS = {
   dueClearedAt: ['Head Office', 'Site Office', 'Bank'].map(option),
-  salesDeedStatus: ['Prepared', 'Registered', 'Delivered'].map(option),
+  salesDeedStatus: ['Prepared', 'Registered', 'Collected from SRO', 'Delivered'].map(option),
   docDeliveredAt: ['Head Office', 'Site Office', "Client's residence"].map(option),
 };
 

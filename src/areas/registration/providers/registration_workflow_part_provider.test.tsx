@@ -20,7 +20,7 @@ describe('RegistrationWorkflowPartProvider', () => {
     expect(texts(store.dueClearedAtOptions)).toEqual(['Head Office', 'Site Office', 'Bank']);
     await store.getRegistrationDocumentFollowupComboList();
     expect([texts(store.salesDeedStatusOptions), texts(store.documentUsers)]).toEqual([
-      ['Prepared', 'Registered', 'Delivered'],
+      ['Prepared', 'Registered', 'Collected from SRO', 'Delivered'],
       ['Meena Krish', 'Ravi Shankar'],
     ]);
     await store.getSaleDeedDeliveryInformationComboList();

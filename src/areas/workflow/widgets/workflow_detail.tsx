@@ -21,6 +21,8 @@ import { openDialog, useNavigator, useStore, type DialogHandle, type NavigatorSt
 import { WorkflowStageListModel, type WorkflowStageDetailListModel } from '../models/workflow_stage_list_model';
 import type { WorkflowUsers } from '../models/workflow_users';
 import { WorkflowProvider } from '../providers/workflow_provider';
+import { BookingCancellationInformationPartWidget } from '../workflowpart_widget/booking_workflowpart/booking_cancellation_information_part';
+import { BalanceDueAmountInformationPartWidget } from '../workflowpart_widget/registration_workflowpart/balance_due_amount_information_part';
 import { WorkflowPart } from './workflow_part';
 
 const RED = '#ED5565';
@@ -45,9 +47,13 @@ function isAdmin(): boolean {
   }
 }
 
-/** The information panel the workflow names; the panels themselves come later, so each name shows nothing. */
+/** The information panel the workflow names; a name without a panel shows nothing. */
 export function bindInformationPart(workflow: WorkflowStageListModel): ReactElement {
   switch (workflow.WFInformationActionName) {
+    case 'BookingCancellationInformationPart':
+      return <BookingCancellationInformationPartWidget workflow={workflow} />;
+    case 'BalanceDueAmountInformationPart':
+      return <BalanceDueAmountInformationPartWidget workflow={workflow} />;
     default:
       return <Typography component="div" data-information-panel="" />;
   }

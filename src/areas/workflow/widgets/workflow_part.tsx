@@ -17,6 +17,9 @@ import { CRMApprovalWorkflowPartWidget } from '../workflowpart_widget/booking_wo
 import { DiscountRequestApproveRejectWorkflowPartWidget } from '../workflowpart_widget/bookingdiscountrequest_workflowpart/discount_request_approve_reject_workflow_part';
 import { ApproveRejectWorkflowPartWidget } from '../workflowpart_widget/leaveform_workflowpart/approve_reject_workflow_part';
 import { DueClearanceWorkflowPartWidget } from '../workflowpart_widget/registration_workflowpart/due_clearance_workflow_part';
+import { RegistrationCompletionDetailsWorkflowPartWidget } from '../workflowpart_widget/registration_workflowpart/registration_completion_details_workflow_part';
+import { RegistrationDocumentFollowupWorkflowPartWidget } from '../workflowpart_widget/registration_workflowpart/registration_document_followup_workflow_part';
+import { SaleDeedDeliveryInformationWorkflowPartWidget } from '../workflowpart_widget/registration_workflowpart/sale_deed_delivery_information_workflow_part';
 import { SalesDeedPreparationWorkflowPartWidget } from '../workflowpart_widget/registration_workflowpart/sales_deed_preparation_workflow_part';
 
 const BUTTON_BLUE = '#1C84C6';
@@ -34,6 +37,12 @@ export function getWorkflowPart(payload: WorkflowInputModel): IWorkflowPartWidge
       return new SalesDeedPreparationWorkflowPartWidget(payload);
     case 'DueClearancePart':
       return new DueClearanceWorkflowPartWidget(payload);
+    case 'RegistrationCompletionDetailsPart':
+      return new RegistrationCompletionDetailsWorkflowPartWidget(payload);
+    case 'RegistrationDocumentFollowupPart':
+      return new RegistrationDocumentFollowupWorkflowPartWidget(payload);
+    case 'SaleDeedDeliveryInformationPart':
+      return new SaleDeedDeliveryInformationWorkflowPartWidget(payload);
     case 'DiscountRequestApproveRejectPart':
       return new DiscountRequestApproveRejectWorkflowPartWidget();
     default:
