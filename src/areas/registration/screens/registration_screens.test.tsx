@@ -186,6 +186,14 @@ describe('RegistrationDetail', () => {
     expect(screen.queryByRole('button', { name: /^Delete / })).toBeNull();
   });
 
+  it('coming back on top selects "Workflow" again', async () => {
+    const { navigator } = await openDetail();
+    await showRegistrationTab();
+    act(() => void navigator().pushNamed('/inbox-list'));
+    act(() => void navigator().pop());
+    await waitFor(() => expect(selectedTab()).toBe('Workflow'));
+  });
+
   it('a reload of the registration by a stage part keeps the chosen tab and shows the new values', async () => {
     await openDetail();
     await showRegistrationTab();
