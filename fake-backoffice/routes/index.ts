@@ -17,6 +17,8 @@ import { registerVehicleRoutes } from './vehicle';
 import { registerPermissionRoutes } from './permission';
 import { registerMobileCallsRoutes } from './mobile_calls';
 import { registerRegistrationRoutes } from './registration';
+import { registerDiscountRequestRoutes } from './discount_request';
+import { registerComplaintRoutes } from './complaint';
 
 /** Routes that any caller may use without a token (paths under /api). */
 export const anonymousPaths = new Set<string>(['/ErrorLogging/SaveMobileErrorLog']);
@@ -40,4 +42,6 @@ export function registerApiRoutes(api: Api, data: BackofficeData): void {
   registerPermissionRoutes(api, data);
   registerMobileCallsRoutes(api, data);
   registerRegistrationRoutes(api, data);
+  registerDiscountRequestRoutes(api, data);
+  registerComplaintRoutes(api, data);
 }
