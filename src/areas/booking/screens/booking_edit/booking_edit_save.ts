@@ -21,7 +21,9 @@ function fail(s: _BookingEditState, context: HelperContext, failure: FailedCheck
   // The snack bar breaks its lines on "\n" and times itself by them.
   HelperWidgets.showSnackBar(context, 'red', failure.message.replace(/<br\/>/g, '\n'));
   if (s._tabController.index !== failure.tab) s._tabController.animateTo(failure.tab);
-  if (failure.focus) s[failure.focus].requestFocus();
+  // After the switched tab has drawn its field.
+  const focus = failure.focus;
+  if (focus) setTimeout(() => s[focus].requestFocus(), 0);
 }
 
 /** The images of this booking of every type that the image store holds, counted by type. */
