@@ -136,4 +136,35 @@ describe('the booking save', () => {
     await save();
     expect(await screen.findByRole('alert')).toHaveTextContent('The discount is above your allowed limit and needs an approver.');
   });
+
+  it('shows the discount limit on two lines, posting nothing', async () => {
+    Object.assign(completeBooking1001(), { DiscountAmount: 800000, DiscountReason: 'Festival' });
+    const bodies = posts();
+    await openForm();
+    await save();
+    const alert = await screen.findByRole('alert');
+    // The demo user may give 3 % of the net 7530000.
+    expect(alert.textContent).toContain('Value) \nis greater than allowed limit of Rs. 225900.0 (3.0% of Agreed Amount)');
+    expect(bodies).toHaveLength(0);
+  });
+
+  it('a reply after the form was closed still shows, and opens nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const bodies = posts();
+    server.use(
+      http.post(POST, async () => {
+        await held;
+        return HttpResponse.json('Success');
+      }),
+    );
+    const rendered = await openForm();
+    await save();
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    const form = rendered.navigator().routes.find((r) => r.settings.name === '/booking-edit')!;
+    act(() => rendered.navigator().removeRoute(form));
+    release();
+    expect(await screen.findByText('Successfully Saved!')).toBeInTheDocument();
+    expect(routeNames(rendered).filter((name) => name !== null)).toEqual(['/']);
+  });
 });
