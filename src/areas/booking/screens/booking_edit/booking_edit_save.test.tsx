@@ -8,6 +8,10 @@ import { Auth } from '../../../../helpers/auth';
 import { captureDebug } from '../../../../toolkit';
 import { SENT_KEYS } from '../../models/booking_model';
 import { BookingEdit } from './booking_edit';
+import { bookingRecord } from './booking_edit_save';
+import { _BookingEditState } from './booking_edit_state';
+import type { BookingProvider } from '../../providers/booking_provider';
+import type { ImageUploadProvider } from '../../../imgupload/providers/image_upload_provider';
 
 const POST = `${TEST_ORIGIN}/api/Booking/Post`;
 
@@ -166,5 +170,13 @@ describe('the booking save', () => {
     release();
     expect(await screen.findByText('Successfully Saved!')).toBeInTheDocument();
     expect(routeNames(rendered).filter((name) => name !== null)).toEqual(['/']);
+  });
+
+  it('sends a new booking without "bookingId", with its random number', () => {
+    const s = new _BookingEditState({ bookingProvider: {} as BookingProvider, imageUploadProvider: {} as ImageUploadProvider });
+    Object.assign(s, { bookingId: 0, randomNumber: 610123, dob: new Date(1990, 0, 1), bookingDate: new Date(2026, 0, 1), preferredRegistrationDate: new Date(2026, 6, 1), againstSV: 'No' });
+    const json = bookingRecord(s).toJson();
+    expect(json).not.toHaveProperty('bookingId');
+    expect(json).toMatchObject({ randomNumber: 610123, isAgainstSV: false, preferredBank: '0' });
   });
 });
