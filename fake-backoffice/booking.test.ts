@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BookingListModel } from '../src/areas/booking/models/booking_list_model';
 import { createBackoffice, type Backoffice } from './app';
 import { generateBookingListRows, seedBookings } from './routes/booking';
+import { addDocument, sampleImage } from './routes/documents';
 
 const base = 'http://127.0.0.1:5080';
 
@@ -25,7 +26,7 @@ function postedBooking(bo: Backoffice, changes: Record<string, unknown> = {}): R
   return {
     randomNumber: 610001,
     bookingFor: 'Self',
-    clientId: 0,
+    clientId: 801,
     clientName: 'Gayathri Mohan',
     mobileNumber: '9500112244',
     dob: '1994-07-12 00:00:00',
@@ -37,6 +38,9 @@ function postedBooking(bo: Backoffice, changes: Record<string, unknown> = {}): R
     bookingDate: '2025-03-20 00:00:00',
     siteVisitID: 3005,
     advanceAmount: 100000,
+    bookingCost: 1200000,
+    netAmount: 1200000,
+    agreedAmount: 1200000,
     userId: bo.data.core.users[0]!.UserId,
     ...changes,
   };
@@ -82,7 +86,7 @@ describe('fake back-office booking routes', () => {
     const detail = (await call(`/Booking/Get?UserId=101&BookingId=${String(rows[0]!.BookingId)}`)).json as Record<string, unknown>;
     expect(detail).toMatchObject({ DOB: '1994-07-12T00:00:00', District: 'Chengalpattu', RandomNumber: 610001, EMIStartsFrom: null });
     expect(detail).not.toHaveProperty('SiteVisitID');
-    expect((await call('/Booking/LoadCustomer?UserId=101&MobileNo=9500112244')).json).toMatchObject({ ClientName: 'Gayathri Mohan', ClientId: 808 });
+    expect((await call('/Booking/LoadCustomer?UserId=101&MobileNo=9500112244')).json).toMatchObject({ ClientName: 'Gayathri Mohan', ClientId: 801 });
     const again = (await call('/Booking/Post', postedBooking(bo, { clientName: 'Someone Else', mobileNumber: '9000000002' }))).json;
     expect(again).toBe('Plot A-04 is already booked.');
   });
@@ -96,11 +100,25 @@ describe('fake back-office booking routes', () => {
     [{ dob: '12/07/1994' }, 400, undefined],
     [{ advanceAmount: 'lots' }, 400, undefined],
     [{ advanceAmmount: 5000 }, 400, { Message: 'The request has an unknown key: advanceAmmount.' }],
+    [{ clientId: 0 }, 200, 'The client was not found.'],
+    [{ clientId: 9999 }, 200, 'The client was not found.'],
+    [{ agreedAmount: 0 }, 200, 'AgreedAmount is required.'],
+    [{ discountAmount: 200000 }, 200, 'The discount is above your allowed limit and needs an approver.'],
   ])('refuses the save %j', async (changes, status, text) => {
     const { bo, call } = await signedIn();
     const reply = await call('/Booking/Post', postedBooking(bo, changes));
     expect(reply.status).toBe(status);
     if (text !== undefined) expect(reply.json).toEqual(text);
+  });
+
+  it('takes an approved discount, and gives a new booking the images of its random number', async () => {
+    const { bo, call } = await signedIn();
+    addDocument(bo.data.documents, { BookName: 'Booking', BookRefId: 0, DocTypeId: 14, FileName: 'cef', RandNo: 610001 }, sampleImage('pan.png'));
+    addDocument(bo.data.documents, { BookName: 'Booking', BookRefId: 0, DocTypeId: 14, FileName: 'other', RandNo: 610002 }, sampleImage('pan.png'));
+    expect((await call('/Booking/Post', postedBooking(bo, { discountAmount: 200000, discountByUserId: 102 }))).json).toBe('Success');
+    const id = ((await call('/Booking/GetBookingListByUserId')).json as Array<{ BookingId: number }>)[0]!.BookingId;
+    const found = (await call(`/DocumentAPI/fnFetchDocProof?BookName=Booking&BookRefId=${id}&DocType=0&RandomNo=0`)).json as { data: Array<{ FileName: string }> };
+    expect(found.data.map((d) => d.FileName)).toEqual(['cef']);
   });
 
   it('takes a duplicate booking of a plot that allows one, up to its limit', async () => {

@@ -421,6 +421,8 @@ function saveBooking(c: ApiContext, data: BackofficeData, body: Json): Response 
   if (!keepsPlot && !canTakePlot(store, plot, bookingId, posted.IsDuplicateBooking === true)) {
     return c.json(`Plot ${plot.PlotNo} is already booked.`);
   }
+  const refused = refusalOf(data, posted, user.RoleId, project.ProjectId, existing);
+  if (refused) return c.json(refused);
 
   const now = new Date();
   const record = {
@@ -446,8 +448,34 @@ function saveBooking(c: ApiContext, data: BackofficeData, body: Json): Response 
       TWorkFlowId: 7000 + id,
     });
     store.bookings.push(record);
+    adoptDocuments(data, id, Number(body.randomNumber ?? 0));
   }
   return c.json('Success');
+}
+
+const REQUIRED_AMOUNTS = ['BookingCost', 'NetAmount', 'AgreedAmount'] as const;
+
+/** What a careful back-office refuses beyond the plot: an unknown client, missing amounts, an unapproved discount. */
+function refusalOf(data: BackofficeData, posted: Json, roleId: number, projectId: number, existing: StoredBooking | undefined): string | null {
+  const store = data.booking;
+  const clientId = Number(posted.ClientId ?? 0);
+  if (!existing && !store.clients.some((c) => c.ClientId === clientId && clientId > 0)) return 'The client was not found.';
+  for (const key of REQUIRED_AMOUNTS) if (!(Number(posted[key] ?? 0) > 0)) return `${key} is required.`;
+  if (posted.AdvanceAmount === undefined || Number(posted.AdvanceAmount) < 0) return 'AdvanceAmount is required.';
+  const discount = Number(posted.DiscountAmount ?? 0) + Number(posted.OfferValue ?? 0);
+  const allowed = (Number(posted.NetAmount) * discountFor(store, roleId, projectId)) / 100;
+  if (discount > 0 && discount > allowed && !(Number(posted.DiscountByUserId ?? 0) > 0)) {
+    return 'The discount is above your allowed limit and needs an approver.';
+  }
+  return null;
+}
+
+/** A new booking takes over the images uploaded under its random number before it had an id. */
+function adoptDocuments(data: BackofficeData, bookingId: number, randomNumber: number): void {
+  if (randomNumber === 0) return;
+  for (const doc of data.documents.documents) {
+    if (doc.BookName.toLowerCase() === 'booking' && doc.BookRefId === 0 && doc.RandNo === randomNumber) doc.BookRefId = bookingId;
+  }
 }
 
 /** A booking shaped reply with the client's own details, for the client look-up. */

@@ -10,6 +10,7 @@ describe('debug output', () => {
     ['grant_type=password&username=a&password=p%40ss', 'grant_type=password&username=a&password=***'],
     ['u?DeviceGUID=d-1&FCMToken=f:1&PushToken=p-1&x=2', 'u?DeviceGUID=***&FCMToken=***&PushToken=***&x=2'],
     ['{"GUID":"g-1","DeviceGUID":"d-1","OTP":4711,"FCMToken":"f:1","PushToken":"p-1","Id":7}', '{"GUID":"***","DeviceGUID":"***","OTP":"***","FCMToken":"***","PushToken":"***","Id":7}'],
+    ['{"aadhaarNo":"4521 8890 1123","AadhaarNo":"1","PANNo":"AKLPV4521K","panNo":"x","Name":"a"}', '{"aadhaarNo":"***","AadhaarNo":"***","PANNo":"***","panNo":"***","Name":"a"}'],
   ])('masks %s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });

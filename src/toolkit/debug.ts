@@ -15,6 +15,8 @@ export const SECRET_NAMES: readonly string[] = [
   'fcmtoken',
   'pushtoken',
   'authorization',
+  'aadhaarno',
+  'panno',
 ];
 const MAX_VALUE = 200;
 

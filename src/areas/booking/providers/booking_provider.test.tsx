@@ -274,6 +274,8 @@ describe('BookingProvider: save', () => {
       plotId: 1104,
       area: 2400,
       bookingCost: 7605000,
+      netAmount: 7605000,
+      agreedAmount: 7605000,
       bookingMode: 'Hand Cash',
       bookingType: 'NEW',
       dob: new Date(1986, 8, 9),

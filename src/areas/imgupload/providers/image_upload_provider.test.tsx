@@ -117,6 +117,21 @@ describe('ImageUploadProvider.getUploadedImages', () => {
     expect(store.uploadedImages).toHaveLength(3);
   });
 
+  it('keeps one record for a saved booking whatever random number it is asked with', async () => {
+    await signIn();
+    seed(907, 14, 'cef');
+    seed(907, 15, 'photo');
+    const store = new ImageUploadProvider();
+    // The form's load asks with the booking's stored number, its slots with 0.
+    await store.getUploadedImages('Booking', 907, 0, 4711);
+    await store.getUploadedImages('Booking', 907, 14, 0);
+    expect(store.imagesFor('Booking', 907, 15, 0).map((i) => i.fileName)).toEqual(['photo']);
+    expect(store.uploadedImages.map((i) => i.fileName)).toEqual(['cef', 'photo']);
+    // An unsaved record's images stay apart by their number.
+    await store.getUploadedImages('Booking', 0, 0, 12);
+    expect(store.imagesFor('Booking', 0, 15, 13)).toEqual([]);
+  });
+
   it.each([
     ['no "data" list', { Data: [] }],
     ['an empty record', { data: [{}] }],

@@ -13,8 +13,10 @@ interface Slot {
   images: ImageUpload[];
 }
 
+// A saved record's images belong to its id whatever random number is asked with; an unsaved
+// one's to the random number it was given.
 function recordKey(bookName: string, bookRefId: number, randomNo: number): string {
-  return `${bookName}\u0000${bookRefId}\u0000${randomNo}`;
+  return bookRefId > 0 ? `${bookName}\u0000${bookRefId}` : `${bookName}\u0000${bookRefId}\u0000${randomNo}`;
 }
 
 // Plain comparison of the texts' characters, so upper case sorts before lower case.

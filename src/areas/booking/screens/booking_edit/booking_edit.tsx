@@ -15,7 +15,7 @@ import { BookingProvider } from '../../providers/booking_provider';
 import { _buildBookingDetailsControl } from './booking_edit_booking_tab';
 import { _buildClientEditControl } from './booking_edit_client_tab';
 import { _buildDocumentControl } from './booking_edit_documents_tab';
-import { _saveBooking } from './booking_edit_save';
+import { _saveBooking, isSaving } from './booking_edit_save';
 import { _buildBalancePaymentScheduleControl } from './booking_edit_schedule_tab';
 import { FORM_TABS, _BookingEditState, unawaited } from './booking_edit_state';
 
@@ -36,6 +36,7 @@ export function BookingEdit() {
   state.context = context;
 
   useEffect(() => {
+    state.closed = false;
     const detach = state.followBookingStore();
     return () => {
       detach();
@@ -70,7 +71,7 @@ export function BookingEdit() {
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', p: '8px', borderTop: '1px solid #E0E0E0' }}>
-        <Button variant="contained" startIcon={<SaveIcon />} onClick={() => unawaited(_saveBooking(state, context))}>
+        <Button variant="contained" startIcon={<SaveIcon />} disabled={isSaving(state)} onClick={() => unawaited(_saveBooking(state, context))}>
           Save Booking
         </Button>
         <Button

@@ -356,7 +356,11 @@ export class _BookingEditState implements TextControllers {
     return this.bookingId < 1;
   }
 
+  /** Set once the screen is gone: a late reply then opens nothing. */
+  closed = false;
+
   dispose(): void {
+    this.closed = true;
     this.fnClientName.dispose();
     this.fnAadhaar.dispose();
   }
