@@ -83,7 +83,8 @@ async function fillAndSave(page: Page) {
   await choose(page, /^Booking Type/, 'NEW');
   await page.getByLabel(/^CEF No/).fill('CEF-7001');
   await typeAhead(page, /^Project Name/, 'hill', 'Hill Crest');
-  await typeAhead(page, /^Plot No/, 'H-02', 'H-02');
+  // H-03: the booking tabs' test works with H-02, which this save takes.
+  await typeAhead(page, /^Plot No/, 'H-03', 'H-03');
   await expect.poll(() => page.getByLabel(/^Booking Cost/).inputValue()).toBe('1500000.0');
   await page.getByRole('radio', { name: 'No' }).check();
   await choose(page, /^Property Type/, 'Plot');

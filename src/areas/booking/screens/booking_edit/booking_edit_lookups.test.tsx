@@ -100,7 +100,7 @@ describe('fillPlot', () => {
       '/Booking/GetProjectPlotDetail',
       '/Booking/GetSVListByProjectId',
     ]);
-    expect(state.bookingProvider.plotList.map((p) => p.text)).toEqual(['H-01', 'H-02']);
+    expect(state.bookingProvider.plotList.map((p) => p.text)).toEqual(['H-01', 'H-02', 'H-03']);
     expect([state.gstPercent, state.documentCharges.text, state._otherChargesValue]).toEqual([5, '5000', 1.5]);
   });
 

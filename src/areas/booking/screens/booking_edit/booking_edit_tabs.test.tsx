@@ -235,7 +235,7 @@ describe('the Booking tab: type-ahead members', () => {
     await userEvent.click(screen.getByRole('combobox', { name: /^Project Name/ }));
     await userEvent.click(await screen.findByRole('option', { name: 'Hill Crest' }));
     expect([state.projectId, state.plotId, state._plotNo]).toEqual([15, 0, '']);
-    await waitFor(() => expect(state.bookingProvider.plotList.map((p) => p.text)).toEqual(['H-01', 'H-02']));
+    await waitFor(() => expect(state.bookingProvider.plotList.map((p) => p.text)).toEqual(['H-01', 'H-02', 'H-03']));
     await settle();
     lookups.mockClear();
     await userEvent.click(screen.getByRole('button', { name: 'Clear Plot No' }));
