@@ -20,7 +20,7 @@ import { AppMenuProviderNew } from '../src/helpers/providers/app_menu_provider_n
 import { resetLogoutGateForTests } from '../src/helpers/logout_gate';
 import { setLocationPermission } from '../src/platform/location_permission';
 import { resetDayOffsets } from '../src/areas/booking/models/field_record';
-import { resetChatStoreForTests } from '../src/areas/firebasemessage/chat_testing';
+import { resetChatStoreForTests } from './chat_store';
 
 /**
  * Returns the app's process-wide state (statics, singletons, caches) to a fresh start, so each

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { notificationTray } from '../../platform/local_notifications';
 import type { PushMessage } from '../../platform/push';
 import { MemoryChatJobQueue, setChatJobQueue } from './helpers/chat_job_queue';
-import { push, record, reminder, renderBound } from './push_testing';
+import { push, record, reminder, renderBound } from '../../../test-support/push';
 
 /**
  * The background handler as the phone runs it: its own module instances, sharing only storage

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { pushMessage } from '../../platform/push';
-import { push, record, reminder, renderBound } from './push_testing';
+import { push, record, reminder, renderBound } from '../../../test-support/push';
 import { initFCMMessaging } from './service/fcm_service';
 
 describe('messages opened from the tray, and at launch', () => {

@@ -2,7 +2,7 @@ import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 import { makeChatDb } from '../../../../scripts/make_chat_db';
 import { captureDebug } from '../../../toolkit';
-import { CHAT_DB_ASSET, CHAT_DB_PATH, chatDbAsset, installChatFiles } from '../chat_testing';
+import { CHAT_DB_ASSET, CHAT_DB_PATH, chatDbAsset, installChatFiles } from '../../../../test-support/chat_store';
 import { DBHelper } from './db_helper';
 
 async function schemaOf(bytes: Uint8Array): Promise<unknown[]> {

@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import { describe, expect, it, vi } from 'vitest';
 import { captureDebug } from '../../../toolkit';
-import { CHAT_DB_PATH, installChatFiles } from '../chat_testing';
+import { CHAT_DB_PATH, installChatFiles } from '../../../../test-support/chat_store';
 import { MemoryChatJobQueue, setChatJobQueue } from '../helpers/chat_job_queue';
 import { DBHelper } from '../helpers/db_helper';
 import { ChatMessage } from '../models/chat_message';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { renderInToolkit, topPage } from '../../../../test-support/render';
-import { installChatFiles } from '../chat_testing';
+import { installChatFiles } from '../../../../test-support/chat_store';
 import { DBHelper } from '../helpers/db_helper';
 import { ChatMessage } from '../models/chat_message';
 import { ChatMessageProvider } from '../providers/chat_message_provider';

@@ -4,7 +4,7 @@ import { WebLocalNotifications, setLocalNotifications } from '../../../platform/
 import { pushMessage } from '../../../platform/push';
 import { captureDebug } from '../../../toolkit';
 import { ChatMessage } from '../models/chat_message';
-import { push, record, reminder, renderBound } from '../push_testing';
+import { push, record, reminder, renderBound } from '../../../../test-support/push';
 import { LocalNotificationService } from './local_notification_service';
 
 const followup = ChatMessage.addItem(0, 'Internal Followup', 'Call from a client', 'Ravi Kumar called', 0, 812, '9845012345', 0, 0, new Date(2024, 2, 5, 10, 0), '').toJson();

@@ -4,7 +4,7 @@ import { addDocument, sampleImage } from '../../../../fake-backoffice/routes/doc
 import { backoffice, server, TEST_ORIGIN } from '../../../../test-support/backoffice_msw';
 import { Auth } from '../../../helpers/auth';
 import { ImageUpload } from '../models/image_upload';
-import { recordRequests } from '../test_support';
+import { recordRequests } from '../../../../test-support/image_upload';
 import { ImageUploadProvider } from './image_upload_provider';
 
 const FETCH = `${TEST_ORIGIN}/api/DocumentAPI/fnFetchDocProof`;

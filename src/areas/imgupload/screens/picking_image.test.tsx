@@ -8,7 +8,7 @@ import { renderInToolkit, topPage } from '../../../../test-support/render';
 import { Auth } from '../../../helpers/auth';
 import { TestImagePicker, setImagePicker } from '../../../platform/image_picker';
 import { ImageUpload, type ImageUploadFields } from '../models/image_upload';
-import { recordRequests, stubObjectUrls } from '../test_support';
+import { recordRequests, stubObjectUrls } from '../../../../test-support/image_upload';
 import { PickingImage } from './picking_image';
 
 function image(fields: Partial<ImageUploadFields> = {}): ImageUpload {

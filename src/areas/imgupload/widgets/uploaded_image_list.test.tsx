@@ -8,7 +8,7 @@ import { renderInToolkit, topPage } from '../../../../test-support/render';
 import { Auth } from '../../../helpers/auth';
 import { TestImagePicker, setImagePicker } from '../../../platform/image_picker';
 import { PickingImage } from '../screens/picking_image';
-import { recordRequests, stubObjectUrls } from '../test_support';
+import { recordRequests, stubObjectUrls } from '../../../../test-support/image_upload';
 import { UploadedImageList, type UploadedImageListProps } from './uploaded_image_list';
 
 const REF = 1201;

@@ -7,7 +7,7 @@ import { screen, topPage } from '../../../../test-support/render';
 import { internalMessages } from '../../../../fake-backoffice/routes/internal_message';
 import { HttpHelper } from '../../../helpers/http_helper';
 import { InternalMessageProvider } from '../providers/internal_message_provider';
-import { demoMessages, openMessageScreen, replyWith, signIn } from './internal_message_testing';
+import { demoMessages, openMessageScreen, replyWith, signIn } from '../../../../test-support/internal_message_screens';
 
 function cards() {
   return topPage().queryAllByRole('listitem');

@@ -6,7 +6,7 @@ import { backoffice, server, TEST_ORIGIN } from '../../../../test-support/backof
 import { renderInToolkit } from '../../../../test-support/render';
 import { Auth } from '../../../helpers/auth';
 import { readStore } from '../../../toolkit';
-import { stubObjectUrls } from '../../imgupload/test_support';
+import { stubObjectUrls } from '../../../../test-support/image_upload';
 import { RegistrationProvider } from '../providers/registration_provider';
 import { RegistrationDetail } from './registration_detail';
 import { RegistrationList } from './registration_list';

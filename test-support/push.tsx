@@ -1,14 +1,14 @@
 // Shared by the push and notice tests; the app never imports it.
 import { vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { renderInToolkit } from '../../../test-support/render';
-import { TestLocalNotifications, setLocalNotifications } from '../../platform/local_notifications';
-import { TestPushMessaging, pushMessage, setPush, type PushMessage } from '../../platform/push';
-import { useRouteArguments, type RouteBuilder } from '../../toolkit';
-import { installChatFiles } from './chat_testing';
-import { FCMBinder } from './fcm_binder';
-import { DBHelper } from './helpers/db_helper';
-import { ChatMessageProvider } from './providers/chat_message_provider';
+import { renderInToolkit } from './render';
+import { TestLocalNotifications, setLocalNotifications } from '../src/platform/local_notifications';
+import { TestPushMessaging, pushMessage, setPush, type PushMessage } from '../src/platform/push';
+import { useRouteArguments, type RouteBuilder } from '../src/toolkit';
+import { installChatFiles } from './chat_store';
+import { FCMBinder } from '../src/areas/firebasemessage/fcm_binder';
+import { DBHelper } from '../src/areas/firebasemessage/helpers/db_helper';
+import { ChatMessageProvider } from '../src/areas/firebasemessage/providers/chat_message_provider';
 
 function RouteProbe({ name }: { name: string }) {
   return <p>{`Opened ${name} with ${JSON.stringify(useRouteArguments())}`}</p>;

@@ -1,5 +1,5 @@
 import { onTestFinished, vi } from 'vitest';
-import { server } from '../../../test-support/backoffice_msw';
+import { server } from './backoffice_msw';
 
 /** jsdom has no object URLs; images loaded from the web root need them. */
 export function stubObjectUrls(): void {

@@ -2,15 +2,15 @@
 import { expect } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { Auth } from '../../../helpers/auth';
-import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
-import { renderInToolkit } from '../../../../test-support/render';
-import type { RouteBuilder } from '../../../toolkit';
-import { internalMessages, type StoredInternalMessage } from '../../../../fake-backoffice/routes/internal_message';
-import { ChatMessageDetail } from '../../firebasemessage/screens/chat_message_detail';
-import { ChatMessageList } from '../../firebasemessage/screens/chat_message_list';
-import { InternalMessageDetail } from './internal_message_detail';
-import { InternalMessageList } from './internal_message_list';
+import { Auth } from '../src/helpers/auth';
+import { TEST_ORIGIN, backoffice, server } from './backoffice_msw';
+import { renderInToolkit } from './render';
+import type { RouteBuilder } from '../src/toolkit';
+import { internalMessages, type StoredInternalMessage } from '../fake-backoffice/routes/internal_message';
+import { ChatMessageDetail } from '../src/areas/firebasemessage/screens/chat_message_detail';
+import { ChatMessageList } from '../src/areas/firebasemessage/screens/chat_message_list';
+import { InternalMessageDetail } from '../src/areas/internalmessage/screens/internal_message_detail';
+import { InternalMessageList } from '../src/areas/internalmessage/screens/internal_message_list';
 
 export const MESSAGE_ROUTES: Record<string, RouteBuilder> = {
   '/chat-message-list': () => <ChatMessageList />,

@@ -1,8 +1,8 @@
 // Shared by the chat store's tests; the app never imports it.
 import { readFileSync } from 'node:fs';
-import { MemoryFileStore, setFiles } from '../../platform/files';
-import { MemoryChatJobQueue, setChatJobQueue } from './helpers/chat_job_queue';
-import { DBHelper } from './helpers/db_helper';
+import { MemoryFileStore, setFiles } from '../src/platform/files';
+import { MemoryChatJobQueue, setChatJobQueue } from '../src/areas/firebasemessage/helpers/chat_job_queue';
+import { DBHelper } from '../src/areas/firebasemessage/helpers/db_helper';
 
 export const CHAT_DB_PATH = '/documents/orvane.db';
 export const CHAT_DB_ASSET = 'assets/db/orvane.db';
