@@ -3,6 +3,7 @@ import { preloadDeferredViews } from './helpers/deferred_views';
 import { preloadProgressDialog } from './helpers/http_helper';
 import { preloadPageSpinner, preloadRouteScreens } from './routes';
 
+/** For a sign-in that comes later than the frame's own idle moment. */
 function whenIdle(run: () => void): void {
   if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
   window.requestIdleCallback(run, { timeout: 5000 });
@@ -18,8 +19,9 @@ function preloadScreens(): Promise<void> {
  */
 function preloadScreensWhenSignedIn(): void {
   const auth = Auth.instance();
+  // The frame already calls this when idle: a restored session needs no second wait.
   if (Auth.isAuth) {
-    whenIdle(() => void preloadScreens());
+    void preloadScreens();
     return;
   }
   const listener = () => {
