@@ -1,6 +1,6 @@
 import { afterAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiBaseUrl, closeBrowser, openApp } from './browser';
+import { apiBaseUrl, closeBrowser, openApp, tokenOf } from './browser';
 import type { DrivenPush } from '../src/platform/simulation';
 
 afterAll(closeBrowser);
@@ -26,18 +26,13 @@ function closeReminder(attendanceId: number): DrivenPush {
   };
 }
 
-/** The demo user's working day that was begun and not closed, at the back-office. */
+/** The demo user's working day begun today and not closed, at the back-office. */
 async function openAttendanceId(): Promise<number> {
-  const tokenReply = await fetch(apiBaseUrl().replace(/\/api$/, '/token'), {
-    method: 'POST',
-    body: new URLSearchParams({ grant_type: 'password', username: 'demo', password: 'Demo@2026' }).toString(),
-  });
-  const { access_token } = (await tokenReply.json()) as { access_token: string };
-  const reply = await fetch(`${apiBaseUrl()}/MyAttendance/GetMyAttendance?id=101`, { headers: { authorization: `bearer ${access_token}` } });
-  const days = (await reply.json()) as Array<{ MobileAttendanceId: number; InDateAndTime: string; OutDateAndTime: string }>;
-  const open = days.find((d) => !d.InDateAndTime.startsWith('0001') && d.OutDateAndTime.startsWith('0001'));
-  if (!open) throw new Error('The demo user has no open working day.');
-  return open.MobileAttendanceId;
+  const token = await tokenOf('demo', 'Demo@2026');
+  const reply = await fetch(`${apiBaseUrl()}/MyAttendance/GetMyTodayMobileAttendanceId?id=101`, { headers: { authorization: `bearer ${token}` } });
+  const today = (await reply.json()) as { MobileAttendanceId: number; OutDateAndTime: string };
+  if (!(today.MobileAttendanceId > 0) || !today.OutDateAndTime.startsWith('0001')) throw new Error('The demo user has no working day open today.');
+  return today.MobileAttendanceId;
 }
 
 async function deliver(page: Page, where: 'foreground' | 'background', message: DrivenPush): Promise<void> {

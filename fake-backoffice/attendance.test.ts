@@ -37,20 +37,26 @@ function begin(userId = 101, employeeId = 5001) {
 describe('fake back-office attendance routes', () => {
   it('begins a day once, closes it with a duration, and keeps other users out', async () => {
     const bo = createBackoffice();
-    const demo = await client(bo, 'demo');
-    expect(await (await demo.get('/MyAttendance/GetMyTodayMobileAttendanceId?id=101')).json()).toMatchObject({ MobileAttendanceId: 0 });
-    expect((await demo.post('/MyAttendance/BeginWork', begin(102, 5002))).status).toBe(403);
-    const begun = (await (await demo.post('/MyAttendance/BeginWork', begin())).json()) as { MobileAttendanceId: number; InDateAndTime: string };
-    expect((await demo.post('/MyAttendance/BeginWork', begin())).status).toBe(400);
-    const close = { ...begin(), mobileAttendanceId: String(begun.MobileAttendanceId), outDateAndTime: begun.InDateAndTime.slice(0, 10) + ' 18:40:00', endingLatitude: 12.9352 };
-    expect((await demo.post('/MyAttendance/CloseWork', { ...close, outDateAndTime: begun.InDateAndTime.slice(0, 10) + ' 08:00:00' })).status).toBe(400);
-    expect((await demo.post('/MyAttendance/CloseWork', close)).status).toBe(200);
-    const [today] = (await (await demo.get('/MyAttendance/GetMyAttendance?id=101')).json()) as Array<Record<string, unknown>>;
+    const collect = await client(bo, 'collect');
+    expect(await (await collect.get('/MyAttendance/GetMyTodayMobileAttendanceId?id=103')).json()).toMatchObject({ MobileAttendanceId: 0 });
+    expect((await collect.post('/MyAttendance/BeginWork', begin(102, 5002))).status).toBe(403);
+    const begun = (await (await collect.post('/MyAttendance/BeginWork', begin(103, 5003))).json()) as { MobileAttendanceId: number; InDateAndTime: string };
+    expect((await collect.post('/MyAttendance/BeginWork', begin(103, 5003))).status).toBe(400);
+    const close = { ...begin(103, 5003), mobileAttendanceId: String(begun.MobileAttendanceId), outDateAndTime: begun.InDateAndTime.slice(0, 10) + ' 18:40:00', endingLatitude: 12.9352 };
+    expect((await collect.post('/MyAttendance/CloseWork', { ...close, outDateAndTime: begun.InDateAndTime.slice(0, 10) + ' 08:00:00' })).status).toBe(400);
+    expect((await collect.post('/MyAttendance/CloseWork', close)).status).toBe(200);
+    const [today] = (await (await collect.get('/MyAttendance/GetMyAttendance?id=103')).json()) as Array<Record<string, unknown>>;
     expect(today).toMatchObject({ MobileAttendanceId: begun.MobileAttendanceId, strTotalDurationInMins: '9 Hrs 40 Mins' });
 
-    const collect = await client(bo, 'collect');
-    expect((await collect.get(`/MyAttendance/GetAttendance?MobileAttendanceId=${begun.MobileAttendanceId}`)).status).toBe(403);
-    expect((await collect.post('/MyAttendance/CloseWork', { ...close, userId: 103, employeeId: 5003 })).status).toBe(403);
+    const demo = await client(bo, 'demo');
+    // The demo user's day is open today: the close reminder has a day to close.
+    expect(await (await demo.get('/MyAttendance/GetMyTodayMobileAttendanceId?id=101')).json()).toMatchObject({
+      MobileAttendanceId: 309,
+      Remarks: 'Site visits at Hill Crest',
+      OutDateAndTime: '0001-01-01T00:00:00',
+    });
+    expect((await demo.get(`/MyAttendance/GetAttendance?MobileAttendanceId=${begun.MobileAttendanceId}`)).status).toBe(403);
+    expect((await demo.post('/MyAttendance/CloseWork', { ...close, userId: 101, employeeId: 5001 })).status).toBe(403);
   });
 
   it('lets only the approver see and decide the team\'s attendance', async () => {

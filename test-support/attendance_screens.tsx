@@ -20,6 +20,15 @@ export async function signIn(userName = 'demo'): Promise<void> {
   await new Auth().login(userName, PASSWORDS[userName]!);
 }
 
+/** Takes the user's fixture day of today out, for tests that arrange today themselves. */
+export function withoutToday(userId = 101): void {
+  const data = backoffice().data.attendance;
+  const today = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  const day = `${today.getFullYear()}-${p(today.getMonth() + 1)}-${p(today.getDate())}`;
+  data.days = data.days.filter((d) => d.UserId !== userId || d.Day !== day);
+}
+
 /** Shows the route it was opened by and its argument, where a test only checks that it opened. */
 export function RouteProbe({ name }: { name: string }) {
   const args = useRouteArguments();

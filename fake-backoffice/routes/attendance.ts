@@ -86,16 +86,18 @@ interface Seed {
   pending?: boolean;
 }
 
-// Working days counted back from yesterday; Sundays are skipped.
+// Working days counted back from today (0); Sundays are skipped. The demo user's day is open today,
+// so a close reminder has a day to close.
 const DEMO_DAYS: Seed[] = [
   { back: 1, from: [9, 5], to: [18, 40], remarks: 'Site visits at Green Meadows' },
   { back: 2, from: [9, 30], to: [18, 15], remarks: 'Office, client calls', bio: true },
-  { back: 3, from: [9, 10], to: null, remarks: 'Forgot to close work' },
+  { back: 3, from: [9, 10], to: [18, 20], remarks: 'Client calls' },
   { back: 4, from: [8, 55], to: [17, 50], remarks: 'Registration office' },
   { back: 5, from: [9, 0], to: [18, 0], remarks: '' },
   { back: 6, from: [9, 20], to: [19, 5], remarks: 'Customer meeting at site' },
   { back: 7, from: [9, 0], to: [17, 30], remarks: 'Collections round' },
   { back: 8, from: [9, 15], to: [18, 45], remarks: 'Office' },
+  { back: 0, from: [9, 10], to: null, remarks: 'Site visits at Hill Crest' },
 ];
 
 const COLLECT_DAYS: Seed[] = [

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { Auth } from '../../../helpers/auth';
 import { captureDebug } from '../../../toolkit';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
-import { setting, signIn, watch } from '../../../../test-support/attendance_screens';
+import { setting, signIn, watch, withoutToday } from '../../../../test-support/attendance_screens';
 import { MyAttendanceEntryModel } from '../models/my_attendance_model';
 import { MyAttendanceProvider } from './my_attendance_provider';
 
@@ -54,6 +54,8 @@ describe('MyAttendanceProvider', () => {
   });
 
   it("gives today's record, and refuses {} with \"Null JSON.\"", async () => {
+    // The fixture's demo user has begun today.
+    withoutToday();
     await signIn();
     const store = new MyAttendanceProvider();
     expect((await store.getMyTodayMobileAttendanceId()).mobileAttendanceId).toBe(0);
@@ -91,6 +93,7 @@ describe('MyAttendanceProvider', () => {
   });
 
   it('sends the coordinates with their decimal point and the token, and the back-office keeps the day', async () => {
+    withoutToday();
     await signIn();
     const store = new MyAttendanceProvider();
     const seen = watch('/MyAttendance/BeginWork');

@@ -6,7 +6,7 @@ import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backof
 import { topPage } from '../../../../test-support/render';
 import { Colors } from '../../../helpers/theme/colors';
 import { LocationError, TestLocation, setLocation } from '../../../platform/location';
-import { idle, openScreen, probe, signIn, snackBar, watch } from '../../../../test-support/attendance_screens';
+import { idle, openScreen, probe, signIn, snackBar, watch, withoutToday } from '../../../../test-support/attendance_screens';
 import { MyAttendanceEntry, workedTime } from './my_attendance_entry';
 
 const ROUTES = {
@@ -67,6 +67,9 @@ function at(hour: number, minute: number) {
   const now = new Date();
   vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute));
 }
+
+// The fixture's demo user has begun today; these tests arrange today themselves.
+beforeEach(() => withoutToday());
 
 describe('workedTime', () => {
   it.each([

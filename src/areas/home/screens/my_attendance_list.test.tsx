@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
 import { topPage } from '../../../../test-support/render';
 import { Colors } from '../../../helpers/theme/colors';
-import { openScreen, probe, setting, signIn, snackBar } from '../../../../test-support/attendance_screens';
+import { openScreen, probe, setting, signIn, snackBar, withoutToday } from '../../../../test-support/attendance_screens';
 import { MyAttendanceList } from './my_attendance_list';
 
 const ROUTES = {
@@ -54,6 +54,9 @@ const beginWork = () => topPage().queryByRole('button', { name: 'Begin Work' });
 afterEach(() => {
   vi.useRealTimers();
 });
+
+// The fixture's demo user has begun today; these tests arrange today themselves.
+beforeEach(() => withoutToday());
 
 describe('MyAttendanceList', () => {
   it('offers "Begin Work" only once today is known to have no record', async () => {
