@@ -1,7 +1,22 @@
 import { afterAll, expect, it } from 'vitest';
-import { apiBaseUrl, closeBrowser, openApp } from './browser';
+import type { Page } from 'playwright-core';
+import { apiBaseUrl, closeBrowser, openApp, tokenOf } from './browser';
 
 afterAll(closeBrowser);
+
+async function choose(page: Page, combo: string, option: string) {
+  await page.getByRole('combobox', { name: combo, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** The newest follow-up the back-office holds for the number. */
+async function latestFollowUp(mobileNo: string): Promise<Record<string, unknown>> {
+  const token = await tokenOf('demo', 'Demo@2026');
+  const reply = await fetch(`${apiBaseUrl()}/FollowupCallsAPI/GetCallInfoUsingCallLogMobileNo?mobileno=${mobileNo}`, {
+    headers: { authorization: `bearer ${token}` },
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
 
 /** The calls the fake back-office holds for the demo user. */
 async function recordedCalls(): Promise<Array<Record<string, unknown>>> {
@@ -12,7 +27,7 @@ async function recordedCalls(): Promise<Array<Record<string, unknown>>> {
   return (await reply.json()) as Array<Record<string, unknown>>;
 }
 
-it('records an ended call of a known client, raises its notice, and lists it under My Mobile Calls', async () => {
+it('records an ended call of a known client, raises its notice, takes its follow-up, and lists it as updated', async () => {
   const page = await openApp('call tracking');
   // The first start asks for the permission; tracking begins at the next start.
   await page.getByRole('button', { name: 'Login' }).waitFor();
@@ -23,8 +38,12 @@ it('records an ended call of a known client, raises its notice, and lists it und
   await page.getByRole('heading', { name: 'Tavrin Groups' }).waitFor();
 
   const before = (await recordedCalls()).length;
+  // The ended call is handled in a worker of its own, apart from the screens.
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await page.evaluate(() => window.__appSimulation?.endCall('incoming', '+919884012345', 65));
   await expect.poll(async () => (await recordedCalls()).length).toBe(before + 1);
+  expect(workers.some((url) => url.includes('call_ended_worker'))).toBe(true);
   const call = (await recordedCalls())[0]!;
   expect(call).toMatchObject({ MobileNumber: '9884012345', CallType: 'Incoming', DurationInSeconds: 65, ClientName: 'Lakshmi Priya', CallLogId: 0 });
 
@@ -33,12 +52,31 @@ it('records an ended call of a known client, raises its notice, and lists it und
   await page.getByRole('heading', { name: 'Call Follow Up Entry' }).waitFor();
   const entry = page.locator('[data-route-top="true"]');
   await expect.poll(() => entry.getByLabel('Name', { exact: true }).inputValue()).toBe('Lakshmi Priya');
-  await page.goBack();
 
+  // The follow-up of the call, entered as the user would after hanging up.
+  await choose(page, 'Call Type', 'Incoming');
+  await page.getByRole('tab', { name: 'Call Status' }).click();
+  await choose(page, 'Call Source', 'Website Enquiry');
+  await choose(page, 'Call Status', 'Call Back Later');
+  await page.getByLabel('Remarks').fill('Asked for the Hill Crest price list');
+  await page.getByLabel('Next Review Date and Time').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog').getByText('Select time').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('Successfully Saved!').waitFor();
+
+  const saved = await latestFollowUp('9884012345');
+  expect(saved).toMatchObject({ ClientId: 902, Remarks: 'Asked for the Hill Crest price list', CallStatusId: 2 });
+  await expect.poll(async () => (await recordedCalls()).find((c) => c.MobileCallId === call.MobileCallId)?.CallLogId).toBe(saved.CallLogId);
+
+  await page.goto(new URL('/', page.url()).toString());
+  await page.getByRole('heading', { name: 'Tavrin Groups' }).waitFor();
   await page.getByRole('main').getByRole('button', { name: 'My Mobile Calls' }).click();
   await page.getByRole('heading', { name: 'My Calls', exact: true }).waitFor();
   const first = page.locator('[data-route-top="true"]').getByRole('listitem').first();
   await expect.poll(() => first.textContent()).toContain('1 Min 05 Sec');
-  await expect(first.textContent()).resolves.toContain('Call Log Not Updated');
+  await expect(first.textContent()).resolves.toContain('Call Log Updated');
+  await expect(first.textContent()).resolves.not.toContain('Not Updated');
   await expect(first.textContent()).resolves.toContain('Lakshmi Priya');
 });

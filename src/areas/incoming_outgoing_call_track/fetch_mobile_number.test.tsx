@@ -5,11 +5,13 @@ import { TEST_ORIGIN, backoffice, server } from '../../../test-support/backoffic
 import { storeSession } from '../../../test-support/session';
 import { SharedFilePreference } from '../../helpers/shared_file_preference';
 import { TestLocalNotifications, setLocalNotifications } from '../../platform/local_notifications';
-import { TestPhoneCalls, setPhoneCalls } from '../../platform/phone_calls';
+import { Capacitor } from '@capacitor/core';
+import { AndroidPhoneCalls, TestPhoneCalls, setPhoneCalls, type PhoneCallStatePlugin } from '../../platform/phone_calls';
 import { captureDebug } from '../../toolkit';
 import { mobileCallsData } from '../../../fake-backoffice/routes/mobile_calls';
 import * as errors from '../../app_errors';
-import { CallerCallbackHandler, FetchMobileNumber, callHandlingsSettled, type CallEvent } from './fetch_mobile_number';
+import { CallerCallbackHandler, callHandlingsSettled, type CallEvent } from './caller_callback_handler';
+import { FetchMobileNumber } from './fetch_mobile_number';
 
 const VERIFY = '/CallLogVerificationAPI/GetCallInfoUsingCallLogMobileNo';
 const SAVE = '/MobileCallsAPI/SaveMobileCalls';
@@ -154,5 +156,49 @@ describe('FetchMobileNumber', () => {
     render(<FetchMobileNumber child={<p>start</p>} />);
     await waitFor(() => expect(handler).toHaveBeenCalledWith(new Error('no call events')));
     handler.mockRestore();
+  });
+
+  describe('over the phone\'s call-state plugin', () => {
+    function bridge(granted: boolean) {
+      const listeners: Array<(call: unknown) => void> = [];
+      const plugin = {
+        checkPermissions: vi.fn(async () => ({ phone: granted ? 'granted' : 'prompt' }) as const),
+        requestPermissions: vi.fn(async () => ({ phone: 'granted' }) as const),
+        startTracking: vi.fn(async () => {}),
+        stopTracking: vi.fn(async () => {}),
+        addListener: vi.fn(async (_event: 'callEnded', listener: (call: unknown) => void) => {
+          listeners.push(listener);
+          return { remove: async () => {} };
+        }),
+      } satisfies PhoneCallStatePlugin;
+      setPhoneCalls(new AndroidPhoneCalls(plugin));
+      return { plugin, emit: (call: unknown) => listeners.forEach((l) => l(call)) };
+    }
+
+    it('starts nothing while no plugin answers, with one debug line and no error', async () => {
+      vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
+      const { plugin } = bridge(true);
+      const handler = vi.spyOn(errors, 'uncaughtErrorHandler').mockImplementation(() => {});
+      const debug = captureDebug();
+      const view = render(<FetchMobileNumber child={<p>start</p>} />);
+      await waitFor(() => expect(debug.lines.filter((l) => l.includes('Phone-call tracking is not available'))).toHaveLength(1));
+      expect(view.getByText('start')).toBeInTheDocument();
+      for (const call of Object.values(plugin)) expect(call).not.toHaveBeenCalled();
+      expect(handler).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
+    });
+
+    it('tracks through the plugin where it answers, and its ended calls reach the back-office', async () => {
+      vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
+      const { plugin, emit } = bridge(true);
+      await storeSession();
+      notices();
+      const seen = recordRequests();
+      render(<FetchMobileNumber child={<p>start</p>} />);
+      await waitFor(() => expect(plugin.startTracking).toHaveBeenCalledTimes(1));
+      emit({ number: '+919845012345', durationSeconds: 42, direction: 'incoming', endedAt: Date.now() });
+      await waitFor(() => expect(seen.map((r) => r.path)).toEqual([`${VERIFY}?mobileno=9845012345`, SAVE]));
+      vi.restoreAllMocks();
+    });
   });
 });

@@ -1,101 +1,32 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { uncaughtErrorHandler } from '../../app_errors';
-import { errorText } from '../../helpers/async_loader';
-import { phoneCalls, type CallEndedEvent } from '../../platform/phone_calls';
-import type { PushMessage } from '../../platform/push/push';
+import { WebPhoneCalls, phoneCalls, type CallEndedEvent } from '../../platform/phone_calls';
 import { debugPrint } from '../../toolkit';
-import { ChatMessage } from '../firebasemessage/models/chat_message';
-import { LocalNotificationService } from '../firebasemessage/service/local_notification_service';
-import { readCallSession } from './fresh_settings';
-import { MobileCallsModel } from './models/mobile_calls_model';
-import { CallFollowUpNotificationProvider } from './providers/call_follow_up_notification_provider';
+import { workerRunner } from '../firebasemessage/service/background_worker_runner';
 
-export type CallEvent = 'incomingCallEnded' | 'outgoingCallEnded';
-
-// The handlings still waiting for the back-office, so that a caller can wait for all to end.
-const running = new Set<Promise<void>>();
-
-/** Resolves once every call handling started so far has ended. */
-export async function callHandlingsSettled(): Promise<void> {
-  while (running.size > 0) await Promise.all(running);
-}
-
-/** Hands the record to the notices as a push message built here; not awaited. */
-function raiseNotice(record: ChatMessage): void {
-  const message: PushMessage = {
-    messageId: '',
-    data: { data: JSON.stringify(record.toJson()) },
-    notification: { title: record.messageTitle, body: record.messageContent },
-    sentTime: null,
-  };
-  LocalNotificationService.displayInternalMessage(message).catch(uncaughtErrorHandler);
-}
-
-async function verifyAndRecord(
-  store: CallFollowUpNotificationProvider,
-  number: string,
-  callType: string,
-  duration: number,
-  session: { userId: number; token: string },
-): Promise<void> {
-  const entry = await store.getFollowupEntryByMobileNo(number, session.token);
-  if (!(entry.clientId > 0)) return;
-  const title = callType + ' Call Matched with KVO';
-  const body = 'New ' + callType + ' Call Number ' + number + ' Matched with KVO. Please Enter Call Followup Entry without Fail.';
-  const call = new MobileCallsModel(0, entry.clientId, number, callType, duration, 0, session.userId);
-  const mobileCallId = await store.saveMobileCalls(call, session.token);
-  const record = ChatMessage.addItem(0, 'Internal Followup', title, body, 0, mobileCallId, number, 0, 0, new Date(), '');
-  raiseNotice(record);
-}
-
-/**
- * Runs for each ended call of the phone, apart from the screens: it reads who is signed in from the
- * settings file, asks the back-office whether the number is a client's, records the call and raises
- * the notice that opens its follow-up entry.
- */
-export async function CallerCallbackHandler(event: CallEvent, number: string, duration: number): Promise<void> {
-  debugPrint('New event received from native ' + event);
-  let callType: string;
-  if (event === 'incomingCallEnded') {
-    callType = 'Incoming';
-    debugPrint('Incoming call ended, number: ' + number + ', duration: ' + duration + ' ss');
-  } else if (event === 'outgoingCallEnded') {
-    callType = 'Outgoing';
-    debugPrint('Outgoing call ended, number: ' + number + ', duration ' + duration + ' s');
-  } else {
-    return;
-  }
-  const store = new CallFollowUpNotificationProvider();
-  if (number.length < 10) return;
-  const lastTen = number.slice(-10);
-  let session: { userId: number; token: string };
-  try {
-    session = await readCallSession();
-  } catch (error) {
-    // Nobody has signed in on this phone yet.
-    debugPrint(errorText(error));
-    return;
-  }
-  debugPrint('User Id: ' + session.userId);
-  // Nothing is sent for nobody: after a logout the user id is 0 and the token "".
-  if (session.userId === 0 || session.token === '') return;
-  // Each call's handling stands alone; a failure ends only this one.
-  const handling = verifyAndRecord(store, lastTen, callType, duration, session).catch((error: unknown) => debugPrint(errorText(error)));
-  running.add(handling);
-  void handling.finally(() => running.delete(handling));
-}
-
-/** The phone's ended-call event, in the callback's terms. */
-export function phoneCallEnded(event: CallEndedEvent): Promise<void> {
-  return CallerCallbackHandler(event.direction === 'incoming' ? 'incomingCallEnded' : 'outgoingCallEnded', event.number, event.durationSeconds);
+/** The tracking callback; the handling's code loads with the first ended call, not with the start-up. */
+async function phoneCallEnded(event: CallEndedEvent): Promise<void> {
+  const handler = await import('./caller_callback_handler');
+  handler.setCallFailureReporter(uncaughtErrorHandler);
+  await handler.phoneCallEnded(event);
 }
 
 async function _startCaller(): Promise<void> {
-  await phoneCalls().startTracking(phoneCallEnded);
+  const service = phoneCalls();
+  // The browser's simulated phone hands its ended calls to a worker of their own, as a phone's
+  // background context would: the handling shares no memory with the screens.
+  if (service instanceof WebPhoneCalls && typeof Worker !== 'undefined') {
+    service.runEndedCallsIn(workerRunner(() => new Worker(new URL('./call_ended_worker.ts', import.meta.url), { type: 'module' })));
+  }
+  await service.startTracking(phoneCallEnded);
 }
 
 async function _checkPermission(): Promise<void> {
   const service = phoneCalls();
+  if (!service.isAvailable()) {
+    debugPrint('Phone-call tracking is not available: nothing on this phone reports its calls.');
+    return;
+  }
   if (!(await service.hasPermission())) {
     // Whatever the answer, tracking starts at the next app start.
     await service.requestPermission();

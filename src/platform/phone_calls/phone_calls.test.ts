@@ -43,4 +43,17 @@ describe('call tracking', () => {
     // No browser storage in this environment: the grant lasts for this instance only.
     await expect(new WebPhoneCalls().hasPermission()).resolves.toBe(false);
   });
+
+  it('the web simulation hands its ended calls to a runner elsewhere once one is set, and never to the callback here', async () => {
+    const phone = new WebPhoneCalls();
+    await phone.requestPermission();
+    const here: string[] = [];
+    const elsewhere: string[] = [];
+    phone.runEndedCallsIn(async (e) => void elsewhere.push(`${e.direction} ${e.number} ${e.durationSeconds}`));
+    await phone.simulateCallEnded({ number: '9840054321' });
+    await phone.startTracking((e) => void here.push(e.number));
+    await phone.simulateCallEnded({ number: '9840054321', direction: 'incoming', durationSeconds: 65 });
+    expect(elsewhere).toEqual(['incoming 9840054321 65']);
+    expect(here).toEqual([]);
+  });
 });

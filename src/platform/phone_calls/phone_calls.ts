@@ -14,6 +14,8 @@ export type CallEndedCallback = (event: CallEndedEvent) => void | Promise<void>;
 
 /** The phone's calls: the permission to watch them, their end events and dialling. */
 export interface PhoneCallService {
+  /** False where nothing reports the phone's calls (a phone without our call-state plugin): tracking never starts. */
+  isAvailable(): boolean;
   hasPermission(): Promise<boolean>;
   /** Asks the user; true when granted. */
   requestPermission(): Promise<boolean>;

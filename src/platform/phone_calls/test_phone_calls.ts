@@ -2,12 +2,18 @@ import { telUri, type CallEndedCallback, type CallEndedEvent, type PhoneCallServ
 
 /** A phone that tests drive: set the permission and the user's answer, end calls, read what was dialled. */
 export class TestPhoneCalls implements PhoneCallService {
+  /** Whether anything on this phone reports its calls. */
+  available = true;
   granted = false;
   /** What the user answers when asked. */
   grantOnRequest = true;
   requests = 0;
   readonly dialled: string[] = [];
   private _callback: CallEndedCallback | null = null;
+
+  isAvailable(): boolean {
+    return this.available;
+  }
 
   hasPermission(): Promise<boolean> {
     return Promise.resolve(this.granted);

@@ -17,8 +17,22 @@ function storage(): Storage | null {
  */
 export class WebPhoneCalls implements PhoneCallService {
   private _callback: CallEndedCallback | null = null;
+  private _runner: ((event: CallEndedEvent) => Promise<void>) | null = null;
   // Where the browser keeps no storage, the grant lasts for this run.
   private _granted = false;
+
+  isAvailable(): boolean {
+    return true;
+  }
+
+  /**
+   * Hands the ended calls to a runner elsewhere (a worker that runs the tracking callback's own code
+   * and shares no memory with the screens) instead of calling the callback here, as a phone's
+   * background context would; null calls it here again.
+   */
+  runEndedCallsIn(runner: ((event: CallEndedEvent) => Promise<void>) | null): void {
+    this._runner = runner;
+  }
 
   hasPermission(): Promise<boolean> {
     return Promise.resolve(this._granted || storage()?.getItem(PERMISSION_KEY) === 'granted');
@@ -51,7 +65,7 @@ export class WebPhoneCalls implements PhoneCallService {
   async simulateCallEnded(event: Partial<CallEndedEvent> & Pick<CallEndedEvent, 'number'>): Promise<void> {
     const callback = this._callback;
     if (!callback) return;
-    await callback({ durationSeconds: 0, direction: 'outgoing', endedAt: Date.now(), ...event });
+    await (this._runner ?? callback)({ durationSeconds: 0, direction: 'outgoing', endedAt: Date.now(), ...event });
   }
 
   dial(number: string): Promise<void> {

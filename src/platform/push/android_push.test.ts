@@ -111,6 +111,6 @@ describe('picking the implementations', () => {
     expect(pushIndex.push() instanceof pushIndex.AndroidPushMessaging).toBe(isNative);
     expect(pushIndex.push() instanceof pushIndex.WebPushMessaging).toBe(!isNative);
     expect(calls.phoneCalls() instanceof calls.AndroidPhoneCalls).toBe(isNative);
-    expect(calls.phoneCalls()).toBeInstanceOf(calls.WebPhoneCalls);
+    expect(calls.phoneCalls() instanceof calls.WebPhoneCalls).toBe(!isNative);
   });
 });

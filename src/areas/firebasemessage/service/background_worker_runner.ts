@@ -1,7 +1,7 @@
 import type { PushMessage } from '../../../platform/push/push';
 
-/** Runs background messages in a worker of their own, one at a time in arrival order. */
-export function workerRunner(spawn: () => Worker): (message: PushMessage) => Promise<void> {
+/** Runs background work in a worker of its own, handed over in arrival order; the worker starts at the first. */
+export function workerRunner<T = PushMessage>(spawn: () => Worker): (message: T) => Promise<void> {
   let worker: Worker | null = null;
   let nextId = 1;
   const pending = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
