@@ -31,7 +31,10 @@ it('records an ended call of a known client, raises its notice, takes its follow
   const page = await openApp('call tracking');
   // The first start asks for the permission; tracking begins at the next start.
   await page.getByRole('button', { name: 'Login' }).waitFor();
+  // The demo page's events reach the app once it follows their stream.
+  const following = page.waitForResponse((r) => r.url().endsWith('/demo/events'));
   await page.reload();
+  await following;
   await page.getByLabel('User Name').fill('demo');
   await page.getByLabel('Password').fill('Demo@2026');
   await page.getByRole('button', { name: 'Login' }).click();
@@ -41,14 +44,24 @@ it('records an ended call of a known client, raises its notice, takes its follow
   // The ended call is handled in a worker of its own, apart from the screens.
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
-  await page.evaluate(() => window.__appSimulation?.endCall('incoming', '+919884012345', 65));
+  // The demo user ends the call on the demo page, as the phone would report it.
+  const demo = await page.context().newPage();
+  await demo.goto(`${new URL(apiBaseUrl()).origin}/demo`);
+  const callForm = demo.getByRole('region', { name: 'End a phone call' });
+  await callForm.getByLabel('Kind').selectOption('incoming');
+  await callForm.getByLabel('Number').fill('+919884012345');
+  await callForm.getByLabel('Seconds').fill('65');
+  await callForm.getByRole('button', { name: 'End the call' }).click();
+  await demo.getByRole('status').filter({ hasText: 'Sent: End a phone call' }).waitFor();
   await expect.poll(async () => (await recordedCalls()).length).toBe(before + 1);
   expect(workers.some((url) => url.includes('call_ended_worker'))).toBe(true);
   const call = (await recordedCalls())[0]!;
   expect(call).toMatchObject({ MobileNumber: '9884012345', CallType: 'Incoming', DurationInSeconds: 65, ClientName: 'Lakshmi Priya', CallLogId: 0 });
 
   await expect.poll(() => page.evaluate(() => window.__appSimulation?.tray?.notices().map((n) => n.title))).toContain('Incoming Call Matched with KVO');
-  await page.evaluate(() => window.__appSimulation?.tray?.tap());
+  await demo.getByRole('button', { name: 'Tap the newest notice' }).click();
+  await demo.getByRole('status').filter({ hasText: 'Sent: Notification tray' }).waitFor();
+  await demo.close();
   await page.getByRole('heading', { name: 'Call Follow Up Entry' }).waitFor();
   const entry = page.locator('[data-route-top="true"]');
   await expect.poll(() => entry.getByLabel('Name', { exact: true }).inputValue()).toBe('Lakshmi Priya');

@@ -52,16 +52,23 @@ let hook: SimulationHook | null = null;
 
 /** Installs the hook on the window (once per run) and gives it. */
 export function installSimulationHook(target: Window = window): SimulationHook {
-  hook ??= {
-    dialled: [],
-    endCall: (kind, number, seconds) => callEnder?.(kind, number, seconds) ?? Promise.resolve(),
-    get push() {
-      return parts.push;
-    },
-    get tray() {
-      return parts.tray;
-    },
-  };
+  if (!hook) {
+    const installed: SimulationHook = {
+      dialled: [],
+      endCall: (kind, number, seconds) => callEnder?.(kind, number, seconds) ?? Promise.resolve(),
+      get push() {
+        return parts.push;
+      },
+      get tray() {
+        return parts.tray;
+      },
+    };
+    hook = installed;
+    // The demo page drives the same simulations; its handlers load apart from the start-up bundle.
+    void import('./demo_drivers').then(({ registerDemoDrivers }) => {
+      if (hook === installed) registerDemoDrivers(installed);
+    });
+  }
   target.__appSimulation = hook;
   return hook;
 }
