@@ -1,4 +1,4 @@
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, it } from 'vitest';
 import { closeBrowser, openApp } from './browser';
 
 afterAll(closeBrowser);
@@ -13,12 +13,12 @@ it('lists the recorded calls and opens the follow-up entry of one without a foll
   await page.getByRole('main').getByRole('button', { name: 'My Mobile Calls' }).click();
   await page.getByRole('heading', { name: 'My Calls', exact: true }).waitFor();
   const top = page.locator('[data-route-top="true"]');
-  const logged = top.getByRole('listitem').filter({ hasText: 'Call Log Updated' }).first();
+  // Other browser tests may have added calls of their own above the fixture's.
+  const logged = top.getByRole('listitem').filter({ hasText: 'Call Log Updated' }).filter({ hasText: '5 Min 05 Sec' }).first();
   await logged.waitFor();
-  await expect(logged.textContent()).resolves.toContain('5 Min 05 Sec');
 
-  const open = top.getByRole('listitem').filter({ hasText: 'Lakshmi Priya' }).first();
-  await expect(open.textContent()).resolves.toContain('Call Log Not Updated');
+  const open = top.getByRole('listitem').filter({ hasText: 'Lakshmi Priya' }).filter({ hasText: 'Call Log Not Updated' }).first();
+  await open.waitFor();
   await open.getByText('Lakshmi Priya').click();
   await page.getByRole('heading', { name: 'Call Follow Up Entry' }).waitFor();
 });
