@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { installSimulationHook, resetSimulationHookForTests } from '../simulation';
 import { TestPhoneCalls, WebPhoneCalls, telUri } from './index';
 
 describe('dialling', () => {
@@ -55,5 +56,22 @@ describe('call tracking', () => {
     await phone.simulateCallEnded({ number: '9840054321', direction: 'incoming', durationSeconds: 65 });
     expect(elsewhere).toEqual(['incoming 9840054321 65']);
     expect(here).toEqual([]);
+  });
+
+  it('under the simulation the driver may refuse the permission; the refusal is not remembered', async () => {
+    const hook = installSimulationHook({} as Window);
+    try {
+      hook.answerCallPermission('refuse');
+      const phone = new WebPhoneCalls();
+      await expect(phone.requestPermission()).resolves.toBe(false);
+      await expect(phone.hasPermission()).resolves.toBe(false);
+      await expect(phone.startTracking(() => {})).rejects.toThrow('not granted');
+      hook.answerCallPermission('grant');
+      await expect(phone.requestPermission()).resolves.toBe(true);
+      await phone.startTracking(() => {});
+      expect(phone.isTracking()).toBe(true);
+    } finally {
+      resetSimulationHookForTests();
+    }
   });
 });

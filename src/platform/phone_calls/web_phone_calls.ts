@@ -1,4 +1,4 @@
-import { setCallEndSimulator, simulationHook } from '../simulation';
+import { setCallEndSimulator, simulatedCallPermissionAnswer, simulationHook } from '../simulation';
 import { telUri, type CallEndedCallback, type CallEndedEvent, type PhoneCallService } from './phone_calls';
 
 const PERMISSION_KEY = 'phoneCallPermission';
@@ -13,7 +13,7 @@ function storage(): Storage | null {
 
 /**
  * A browser cannot see phone calls: this simulation keeps the permission as a phone would (granted once,
- * remembered) and delivers the call-ended events that a test or the demo page feeds it.
+ * remembered; the simulation's driver may refuse it) and delivers the call-ended events that a test or the demo page feeds it.
  */
 export class WebPhoneCalls implements PhoneCallService {
   private _callback: CallEndedCallback | null = null;
@@ -38,7 +38,9 @@ export class WebPhoneCalls implements PhoneCallService {
     return Promise.resolve(this._granted || storage()?.getItem(PERMISSION_KEY) === 'granted');
   }
 
+  /** The user's answer is the simulation's (a refusal is not remembered: the next start asks again); granted without it. */
   requestPermission(): Promise<boolean> {
+    if (simulationHook() && simulatedCallPermissionAnswer() === 'refuse') return Promise.resolve(false);
     this._granted = true;
     storage()?.setItem(PERMISSION_KEY, 'granted');
     return Promise.resolve(true);

@@ -10,6 +10,7 @@ function fakeHook() {
   const hook = {
     dialled: [],
     endCall: vi.fn(async () => {}),
+    answerCallPermission: vi.fn(),
     push: { deliver: vi.fn(async () => {}), renewToken: vi.fn() },
     tray: { notices: () => [], tap: vi.fn(() => true) },
   } satisfies SimulationHook;

@@ -7,6 +7,8 @@ export interface SimulationHook {
   readonly dialled: string[];
   /** Ends a call of the simulated phone, as the phone would report it; nothing while calls are not tracked. */
   endCall(kind: 'incoming' | 'outgoing', number: string, seconds: number): Promise<void>;
+  /** What the user answers when the simulated phone asks for the phone-call permission (grant until set). */
+  answerCallPermission(answer: 'grant' | 'refuse'): void;
   /** The simulated push service, once the app has set it up. */
   readonly push?: PushDriver;
   /** The app's own notification tray. */
@@ -35,6 +37,12 @@ export interface TrayDriver {
 type CallEnder = SimulationHook['endCall'];
 
 let callEnder: CallEnder | null = null;
+let callPermissionAnswer: 'grant' | 'refuse' = 'grant';
+
+/** What the user answers the phone-call permission prompt under the simulation. */
+export function simulatedCallPermissionAnswer(): 'grant' | 'refuse' {
+  return callPermissionAnswer;
+}
 
 /** Where the hook's ended calls go: the simulated phone while it tracks calls, else nowhere. */
 export function setCallEndSimulator(ender: CallEnder | null): void {
@@ -56,6 +64,9 @@ export function installSimulationHook(target: Window = window): SimulationHook {
     const installed: SimulationHook = {
       dialled: [],
       endCall: (kind, number, seconds) => callEnder?.(kind, number, seconds) ?? Promise.resolve(),
+      answerCallPermission: (answer) => {
+        callPermissionAnswer = answer;
+      },
       get push() {
         return parts.push;
       },
@@ -86,6 +97,7 @@ export function registerSimulation<K extends keyof typeof parts>(name: K, part: 
 export function resetSimulationHookForTests(): void {
   hook = null;
   callEnder = null;
+  callPermissionAnswer = 'grant';
   delete parts.push;
   delete parts.tray;
 }
