@@ -8,6 +8,7 @@ import {
   type ReceivePort,
 } from '../../platform/background_location';
 import { locationPermission } from '../../platform/location_permission';
+import { noteLocationFixHandled } from '../../platform/simulation';
 import { debugPrint } from '../../toolkit';
 import { uncaughtErrorHandler } from '../../app_errors';
 import { reportLocation } from './location_reports';
@@ -64,7 +65,7 @@ function isFix(message: unknown): message is LocationFix {
 
 /** Each fix is reported on its own; a failure of one goes to the handler of uncaught errors. */
 function updateUI(fix: LocationFix): void {
-  reportLocation(fix).catch(uncaughtErrorHandler);
+  reportLocation(fix).catch(uncaughtErrorHandler).finally(noteLocationFixHandled);
 }
 
 interface FetchLocationState {

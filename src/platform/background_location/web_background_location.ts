@@ -1,5 +1,5 @@
 import { fixFromPosition, type LocationFix } from '../location';
-import { registerSimulation, simulationHook, type DrivenFix } from '../simulation';
+import { locationFixesHandled, registerSimulation, simulationHook, type DrivenFix } from '../simulation';
 import { debugPrint } from '../../toolkit/debug';
 import type { BackgroundLocationService, LocatorNotice, LocatorRegistration } from './background_location';
 import { FixFilter } from './fix_filter';
@@ -33,6 +33,7 @@ export class WebBackgroundLocation implements BackgroundLocationService {
     const driver = {
       reportFix: (fix: DrivenFix) => this.simulateFix(drivenFix(fix)),
       notice: () => (this._notice ? { ...this._notice } : null),
+      fixesHandled: locationFixesHandled,
     };
     registerSimulation('location', driver);
     if (simulationHook()) {

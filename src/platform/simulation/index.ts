@@ -46,9 +46,22 @@ export interface LocationDriver {
   reportFix(fix: DrivenFix): boolean;
   /** The service's notice as the app last set it; null before the registration. */
   notice(): { title: string; msg: string; bigMsg: string } | null;
+  /** How many fixes the screens have finished with, posted or passed over: a fix that posts nothing shows here. */
+  fixesHandled(): number;
 }
 
 type CallEnder = SimulationHook['endCall'];
+
+let fixesHandled = 0;
+
+/** The screens are done with one fix of the location service. */
+export function noteLocationFixHandled(): void {
+  fixesHandled++;
+}
+
+export function locationFixesHandled(): number {
+  return fixesHandled;
+}
 
 let callEnder: CallEnder | null = null;
 
@@ -101,4 +114,5 @@ export function resetSimulationHookForTests(): void {
   delete parts.push;
   delete parts.tray;
   delete parts.location;
+  fixesHandled = 0;
 }
