@@ -1,6 +1,6 @@
 import type { LocationFix } from '../../platform/location';
 import { lookupPortByName, type LocatorInitData } from '../../platform/background_location/worker';
-import { debugPrint } from '../../toolkit';
+import { debugPrint } from '../../toolkit/debug';
 
 /** The port on which the background side hands its fixes to the screens. */
 export const LOCATOR_PORT_NAME = 'LocatorIsolate';
