@@ -1,10 +1,12 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, isValidElement, lazy, useState, type ComponentType } from 'react';
 
 export interface LazyScreen {
   /** The screen: at once when its code is already here, else suspended until it arrives. */
   Screen: ComponentType;
-  /** Loads the screen's code now; a download that failed before is tried again. */
+  /** Loads the screen's code now; a download that failed before is tried again. Never rejects. */
   preload(): Promise<void>;
+  /** True once the code is here, so the screen renders without suspending. */
+  isLoaded(): boolean;
 }
 
 /**
@@ -15,13 +17,13 @@ export interface LazyScreen {
 export function lazyScreen(load: () => Promise<ComponentType>, name: string): LazyScreen {
   let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
-  let failed = false;
+  let failure: { error: unknown } | null = null;
 
   const fetchCode = (): Promise<ComponentType> =>
     (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        failed = true;
+        failure = { error };
         throw error;
       },
     ));
@@ -30,7 +32,12 @@ export function lazyScreen(load: () => Promise<ComponentType>, name: string): La
 
   function Screen() {
     // Chosen once per page, so the page never changes its kind of child and loses its state.
-    const [component] = useState<ComponentType>(() => loaded ?? Lazy);
+    // A download known to have failed shows the page's error at once, not after a loading view.
+    const [component] = useState<ComponentType>(() => {
+      if (loaded) return loaded;
+      if (failure) throw failure.error;
+      return Lazy;
+    });
     return createElement(component);
   }
   Screen.displayName = name;
@@ -38,8 +45,8 @@ export function lazyScreen(load: () => Promise<ComponentType>, name: string): La
   return {
     Screen,
     preload: () => {
-      if (failed) {
-        failed = false;
+      if (failure) {
+        failure = null;
         loading = null;
         Lazy = makeLazy();
       }
@@ -48,5 +55,25 @@ export function lazyScreen(load: () => Promise<ComponentType>, name: string): La
         () => undefined,
       );
     },
+    isLoaded: () => loaded !== null,
   };
+}
+
+const screensOfPages = new WeakMap<object, LazyScreen>();
+
+/** Marks a route builder or a page component as showing `screen`, so that the navigator can wait for its code. */
+export function showsLazyScreen<T extends object>(page: T, screen: LazyScreen): T {
+  screensOfPages.set(page, screen);
+  return page;
+}
+
+/**
+ * For a page (a route builder or an element) that shows a lazy screen whose code is not here yet:
+ * the load to wait for, which never rejects. Null when the page can show at once.
+ */
+export function codeToLoad(page: unknown): Promise<void> | null {
+  const key: unknown = isValidElement(page) ? page.type : page;
+  if ((typeof key !== 'function' && typeof key !== 'object') || key === null) return null;
+  const screen = screensOfPages.get(key);
+  return screen && !screen.isLoaded() ? screen.preload() : null;
 }
