@@ -25,8 +25,24 @@ function buildPolicy(mode: string): Plugin {
   };
 }
 
+const NO_STYLE = '\0worker-without-style';
+
+/**
+ * Workers draw nothing: a style sheet that shared code imports is left out of their bundles, where the
+ * injected sheet would reach for a document that workers do not have.
+ */
+function workerWithoutStyles(): Plugin {
+  return {
+    name: 'worker-without-styles',
+    enforce: 'pre',
+    resolveId: (source) => (/\.css(\?|$)/.test(source) ? NO_STYLE : null),
+    load: (id) => (id === NO_STYLE ? 'export default "";' : null),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), buildPolicy(mode)],
+  worker: { plugins: () => [workerWithoutStyles()] },
   build: {
     outDir: 'dist',
     target: 'es2022',

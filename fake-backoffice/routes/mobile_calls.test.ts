@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createBackoffice, type Backoffice } from '../app';
 import { durationText, mobileCallsData } from './mobile_calls';
 
@@ -27,6 +27,19 @@ const save = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe('mobile call routes', () => {
+  it('seeds no call later than now, also just after midnight', () => {
+    const early = new Date();
+    early.setHours(0, 6, 0, 0);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(early);
+    try {
+      const times = mobileCallsData(createBackoffice().data).calls.map((c) => new Date(c.CreatedDateAndTime).getTime());
+      expect(Math.max(...times)).toBeLessThan(early.getTime());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['a client', '9845012345', (j: Record<string, unknown> | null) => j?.ClientId === 901 && j.ClientName === 'Ravi Kumar'],
     ['the second number of a comma text', '9790054322', (j: Record<string, unknown> | null) => j?.ClientId === 904],

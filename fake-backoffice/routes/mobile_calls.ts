@@ -60,7 +60,9 @@ function seed(data: BackofficeData): MobileCallsData {
   const store: MobileCallsData = { calls: [], nextId: 7001, leads: ['9600077889'] };
   for (const s of SEEDS) {
     const client = clientById(data, s.clientId);
-    const when = new Date(now.getFullYear(), now.getMonth(), now.getDate() - s.daysAgo, s.at[0], s.at[1]);
+    const planned = new Date(now.getFullYear(), now.getMonth(), now.getDate() - s.daysAgo, s.at[0], s.at[1]);
+    // Early in the day, today's calls have not happened yet: they end a minute ago instead.
+    const when = planned.getTime() < now.getTime() ? planned : new Date(now.getTime() - 60_000);
     store.calls.push({
       MobileCallId: store.nextId++,
       ClientId: s.clientId,
