@@ -148,6 +148,8 @@ describe('MyAttendanceEntry', () => {
   });
 
   it('closes with empty remarks: the loaded in time, 0.0 as starting and the fix as ending position', async () => {
+    // Closed in the evening: early in the day the close would come before the begin.
+    at(18, 0);
     openDay(57, 9);
     await open(57);
     await userEvent.clear(topPage().getByLabelText('Remarks'));
