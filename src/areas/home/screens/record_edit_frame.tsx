@@ -8,11 +8,12 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import CancelIcon from '@mui/icons-material/Cancel';
 import SaveIcon from '@mui/icons-material/Save';
-import { AsyncLoader, type AsyncLoaderKey } from '../../../helpers/async_loader';
+import type { AsyncLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
 import { Colors } from '../../../helpers/theme/colors';
 import { useNavigator, useStore, type ChangeNotifier, type StoreType } from '../../../toolkit';
 import { Caption } from '../widgets/form_fields';
+import { LoadedFormMain } from '../widgets/loaded_form_main';
 import { showRequestFailure } from '../widgets/request_feedback';
 
 const SAVED_MESSAGE = 'Successfully Updated';
@@ -87,15 +88,9 @@ export function RecordEditFrame({ title, saveLabel, savedText, listRoute, store,
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <AsyncLoader
-          loaderKey={loaderKey}
-          loadingView={() => HelperWidgets.circularProgressIndicator()}
-          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-          loadFunction={load}
-          successView={() => <ListeningTo store={store}>{children}</ListeningTo>}
-        />
-      </Box>
+      <LoadedFormMain loaderKey={loaderKey} load={load}>
+        {() => <ListeningTo store={store}>{children}</ListeningTo>}
+      </LoadedFormMain>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '10px', gap: '10px' }}>
         <Button variant="contained" startIcon={<SaveIcon />} aria-disabled={saving} onClick={save}>
           {saveLabel}
