@@ -1,6 +1,7 @@
-import { actingUser, forbidUnlessSelf, requireQuery, type Api, type FixtureUser } from '../context';
+import { actingUser, forbidUnlessSelf, requireQuery, type Api } from '../context';
 import type { BackofficeData } from '../data';
-import { bodyDate, departmentOf, isApprover, isoLocal, startApproval, unknownKeys, type Decision } from './approval_instances';
+import { bodyDate, departmentOf, isoLocal, startApproval, type Decision } from './approval_instances';
+import { denied, isSaveId, mayRead, readOwnSave } from './own_requests';
 
 /** The workflow that leave forms go through (the inbox opens the leave form detail for it). */
 export const LEAVE_WORKFLOW = 12;
@@ -145,10 +146,6 @@ function reply(data: BackofficeData, form: StoredLeaveForm) {
   };
 }
 
-function mayRead(data: BackofficeData, form: StoredLeaveForm, user: FixtureUser): boolean {
-  return form.UserId === user.UserId || isApprover(data, form.WorkFlowId, user);
-}
-
 function refusal(message: string) {
   return { Id: 0, message };
 }
@@ -171,32 +168,21 @@ export function registerLeaveRoutes(api: Api, data: BackofficeData): void {
     if (typeof id !== 'string') return id;
     const form = leaveData(data).forms.find((f) => String(f.LeaveFormId) === id);
     if (!form) return c.json({ Message: 'Leave form not found.' }, 404);
-    if (!mayRead(data, form, actingUser(c))) return c.json({ Message: 'Authorization has been denied for this request.' }, 403);
+    if (!mayRead(data, form, actingUser(c))) return denied(c);
     return c.json(reply(data, form));
   });
 
   api.post('/LeaveRequest/SaveLeaveFormNew', async (c) => {
-    let body: Record<string, unknown>;
-    try {
-      body = await c.req.json<Record<string, unknown>>();
-    } catch {
-      return c.json({ Message: 'The request is invalid.' }, 400);
-    }
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return c.json({ Message: 'The request is invalid.' }, 400);
     const leave = leaveData(data);
-    leave.saves.push(body);
-    const unknown = unknownKeys(body, SAVE_KEYS);
-    if (unknown.length > 0) return c.json({ Message: `Unknown fields: ${unknown.join(', ')}.` }, 400);
-    const forbidden = forbidUnlessSelf(c, body.userId);
-    if (forbidden) return forbidden;
-    const user = actingUser(c);
-    if (body.employeeId !== user.EmployeeId) return c.json({ Message: 'Authorization has been denied for this request.' }, 403);
+    const save = await readOwnSave(c, leave.saves, SAVE_KEYS);
+    if (save instanceof Response) return save;
+    const { body, user } = save;
 
     const id = body.leaveFormId;
-    if (!(id === 0 || (typeof id === 'string' && /^[1-9]\d*$/.test(id)))) return c.json({ Message: 'The leaveFormId field is invalid.' }, 400);
+    if (!isSaveId(id)) return c.json({ Message: 'The leaveFormId field is invalid.' }, 400);
     const existing = id === 0 ? undefined : leave.forms.find((f) => String(f.LeaveFormId) === id);
     if (id !== 0 && !existing) return c.json(refusal('Leave Form not found!'));
-    if (existing && existing.UserId !== user.UserId) return c.json({ Message: 'Authorization has been denied for this request.' }, 403);
+    if (existing && existing.UserId !== user.UserId) return denied(c);
     if (existing && existing.ApprovalStatus !== '') return c.json(refusal('Approved Leave Form cannot be changed!'));
 
     const reason = typeof body.reason === 'string' ? body.reason.trim() : '';

@@ -1,6 +1,7 @@
-import { actingUser, forbidUnlessSelf, requireQuery, type Api, type ApiContext, type FixtureUser } from '../context';
+import { actingUser, forbidUnlessSelf, requireQuery, type Api } from '../context';
 import type { BackofficeData } from '../data';
-import { bodyDate, departmentOf, isApprover, isoLocal, startApproval, unknownKeys, type Decision } from './approval_instances';
+import { bodyDate, departmentOf, isApprover, isoLocal, startApproval, type Decision } from './approval_instances';
+import { denied, isSaveId, mayRead, readOwnSave } from './own_requests';
 
 /** The workflow that permissions go through (the inbox opens the permission detail for it). */
 export const PERMISSION_WORKFLOW = 14;
@@ -123,12 +124,6 @@ function reply(data: BackofficeData, p: StoredPermission) {
   };
 }
 
-const denied = (c: ApiContext) => c.json({ Message: 'Authorization has been denied for this request.' }, 403);
-
-function mayRead(data: BackofficeData, p: StoredPermission, user: FixtureUser): boolean {
-  return p.UserId === user.UserId || isApprover(data, p.WorkFlowId, user);
-}
-
 function byNewest(list: StoredPermission[]): StoredPermission[] {
   return [...list].sort((a, b) => b.BeginingDateTime.localeCompare(a.BeginingDateTime));
 }
@@ -175,23 +170,12 @@ export function registerPermissionRoutes(api: Api, data: BackofficeData): void {
   });
 
   api.post('/Permission/SavePermissionNew', async (c) => {
-    let body: Record<string, unknown>;
-    try {
-      body = await c.req.json<Record<string, unknown>>();
-    } catch {
-      return c.json({ Message: 'The request is invalid.' }, 400);
-    }
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return c.json({ Message: 'The request is invalid.' }, 400);
-    store.saves.push(body);
-    const unknown = unknownKeys(body, SAVE_KEYS);
-    if (unknown.length > 0) return c.json({ Message: `Unknown fields: ${unknown.join(', ')}.` }, 400);
-    const forbidden = forbidUnlessSelf(c, body.userId);
-    if (forbidden) return forbidden;
-    const user = actingUser(c);
-    if (body.employeeId !== user.EmployeeId) return denied(c);
+    const save = await readOwnSave(c, store.saves, SAVE_KEYS);
+    if (save instanceof Response) return save;
+    const { body, user } = save;
 
     const id = body.mobilePermissionId;
-    if (!(id === 0 || (typeof id === 'string' && /^[1-9]\d*$/.test(id)))) return c.json({ Message: 'The mobilePermissionId field is invalid.' }, 400);
+    if (!isSaveId(id)) return c.json({ Message: 'The mobilePermissionId field is invalid.' }, 400);
     const existing = id === 0 ? undefined : store.permissions.find((p) => String(p.MobilePermissionId) === id);
     if (id !== 0 && !existing) return c.json({ Id: 0, message: 'Permission not found!' });
     if (existing && existing.UserId !== user.UserId) return c.json({ Id: 0, message: "Another employee's Permission cannot be changed!" });

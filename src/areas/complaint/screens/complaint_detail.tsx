@@ -1,18 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
-import { HelperWidgets, useBuildContext, useTabController } from '../../../helpers/helper_widgets';
 import { mapArgument } from '../../../helpers/route_arguments';
 import { SafeNull } from '../../../helpers/safe_null';
-import { Colors } from '../../../helpers/theme/colors';
-import { rem } from '../../../helpers/theme/text_styles';
-import { useIsTopPage } from '../../../helpers/widgets/drawer_widget';
-import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
+import { DetailPage, DetailRow, RecordDetailFrame } from '../../../helpers/widgets/record_detail_frame';
+import { useRouteArguments, useStore } from '../../../toolkit';
 import { WorkflowDetail } from '../../workflow/widgets/workflow_detail';
 import type { ComplaintModel } from '../models/complaint_model';
 import { ComplaintProvider } from '../providers/complaint_provider';
@@ -31,15 +20,11 @@ function _buildComplaintDetailsControl(c: ComplaintModel) {
     ['LMO', c.lmo],
   ];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', p: '10px' }}>
+    <DetailPage>
       {rows.map(([label, value]) => (
-        <Box key={label} sx={{ pb: '15px' }}>
-          <Typography sx={{ fontSize: rem(15), color: Colors.grey }}>{label}</Typography>
-          <Box sx={{ height: 5 }} />
-          <Typography sx={{ fontSize: rem(16), minHeight: '1.5em', overflowWrap: 'anywhere' }}>{value}</Typography>
-        </Box>
+        <DetailRow key={label} label={label} value={value} />
       ))}
-    </Box>
+    </DetailPage>
   );
 }
 
@@ -49,63 +34,18 @@ export function ComplaintDetail() {
   const _complaintId = SafeNull.getInteger(args['id']);
   const _workflowId = SafeNull.getInteger(args['wfid']);
   const _redirectFrom = SafeNull.getString(args['redirectFrom']);
-  const startTab = _redirectFrom === 'inbox' ? _tabs.length - 1 : 0;
-
-  const _loaderKey = useLoaderKey<ComplaintModel>();
-  // Chosen when the page is shown and when it comes back on top; a store notification keeps the tab.
-  const _tabController = useTabController(_tabs.length, startTab);
-  const navigator = useNavigator();
-  const context = useBuildContext();
   const store = useStore(ComplaintProvider, { listen: false });
 
-  const isTop = useIsTopPage();
-  const [wasTop, setWasTop] = useState(isTop);
-  if (isTop !== wasTop) {
-    setWasTop(isTop);
-    if (isTop) _tabController.animateTo(startTab);
-  }
-
-  const _data = () => store.getComplaint(_complaintId);
-
-  const _getTabContent = (complaint: ComplaintModel): ReactNode[] => [
-    _buildComplaintDetailsControl(complaint),
-    <WorkflowDetail key="workflow" workflowId={_workflowId} />,
-  ];
-
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar variant="dense">
-          <Typography variant="h6" component="h1">
-            Complaint - Detail
-          </Typography>
-        </Toolbar>
-        {HelperWidgets.showTabBarStyle2(_tabController, [..._tabs])}
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& > [role=tabpanel]': { height: 'auto', overflowY: 'visible' } }}>
-        <AsyncLoader
-          loaderKey={_loaderKey}
-          loadingView={() => HelperWidgets.circularProgressIndicator()}
-          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, _loaderKey)}
-          loadFunction={_data}
-          successView={() => <ComplaintPages render={(complaint) => HelperWidgets.showTabBarView(context, _tabController, _getTabContent(complaint))} />}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px', borderTop: '1px solid #E0E0E0' }}>
-        <Button
-          variant="contained"
-          startIcon={<ArrowBackIcon />}
-          sx={{ backgroundColor: '#FFFFFF', color: 'primary.main', '&:hover': { backgroundColor: '#F5F5F5' } }}
-          onClick={() => void navigator.pushNamed('/inbox-list')}
-        >
-          Back
-        </Button>
-      </Box>
-    </Box>
+    <RecordDetailFrame
+      title="Complaint - Detail"
+      tabs={_tabs}
+      startTab={_redirectFrom === 'inbox' ? _tabs.length - 1 : 0}
+      load={() => store.getComplaint(_complaintId)}
+      store={ComplaintProvider}
+      current={(s) => s.complaint}
+      pages={(complaint) => [_buildComplaintDetailsControl(complaint), <WorkflowDetail key="workflow" workflowId={_workflowId} />]}
+      backRoute="/inbox-list"
+    />
   );
-}
-
-function ComplaintPages({ render }: { render: (complaint: ComplaintModel) => ReactNode }) {
-  const current = useStore(ComplaintProvider).complaint;
-  return <>{render(current)}</>;
 }

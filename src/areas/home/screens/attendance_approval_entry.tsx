@@ -1,25 +1,19 @@
 import { useId, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CancelIcon from '@mui/icons-material/Cancel';
 import ClearIcon from '@mui/icons-material/Clear';
-import SaveIcon from '@mui/icons-material/Save';
 import { AppConstants } from '../../../helpers/app_constants';
-import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { useLoaderKey } from '../../../helpers/async_loader';
 import { DatePattern } from '../../../helpers/formats';
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
 import { intArgument } from '../../../helpers/route_arguments';
 import { AppTheme } from '../../../helpers/theme/app_theme';
-import { Colors } from '../../../helpers/theme/colors';
 import { TextStyles, rem } from '../../../helpers/theme/text_styles';
 import { useNavigator, useRouteArguments, useStore, type BuildContext } from '../../../toolkit';
 import { AttendanceApprovalEntryModel, AttendanceApprovalModel } from '../models/attendance_approval_model';
@@ -27,6 +21,7 @@ import { AttendanceApprovalProvider, currentMonth } from '../providers/attendanc
 import { dateFieldPicker } from '../widgets/date_field_picker';
 import { Caption } from '../widgets/form_fields';
 import { atTimeOfDay, timeFieldPicker } from '../widgets/time_field_picker';
+import { AttendanceEntryFrame, CountedRemarks } from './attendance_entry_frame';
 
 const _format = new DatePattern('dd-MM-yyyy hh:mm aa');
 
@@ -202,17 +197,7 @@ export function AttendanceApprovalEntry() {
         <Caption htmlFor={ids.remarks} required>
           Remarks
         </Caption>
-        <TextField
-          id={ids.remarks}
-          fullWidth
-          multiline
-          minRows={2}
-          maxRows={2}
-          value={form.remarks}
-          onChange={(event) => update({ remarks: event.target.value })}
-          slotProps={{ htmlInput: { maxLength: 50 }, formHelperText: { sx: { textAlign: 'right' } } }}
-          helperText={`${form.remarks.length}/50`}
-        />
+        <CountedRemarks id={ids.remarks} value={form.remarks} maxLength={50} minRows={2} maxRows={2} onChanged={(remarks) => update({ remarks })} />
       </Box>
     );
   };
@@ -220,36 +205,16 @@ export function AttendanceApprovalEntry() {
   const busy = !form.loaded || saving;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            Attendance Approval
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <AsyncLoader
-          loaderKey={loaderKey}
-          loadingView={() => HelperWidgets.circularProgressIndicator()}
-          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-          loadFunction={_data}
-          successView={_buildControl}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '10px', gap: '10px' }}>
-        <Button variant="contained" startIcon={<SaveIcon />} aria-disabled={busy} sx={busy ? { opacity: 0.6 } : undefined} onClick={() => void _saveAttendenceApproval()}>
-          Save Attendance
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<CancelIcon />}
-          sx={{ backgroundColor: Colors.white, color: AppTheme.primaryColor, '&:hover': { backgroundColor: Colors.white } }}
-          onClick={() => void navigator.pushNamed('/attendance-approval-list')}
-        >
-          Cancel
-        </Button>
-      </Box>
-    </Box>
+    <AttendanceEntryFrame
+      title="Attendance Approval"
+      loaderKey={loaderKey}
+      load={_data}
+      busy={busy}
+      onSave={() => void _saveAttendenceApproval()}
+      cancelIcon={<CancelIcon />}
+      listRoute="/attendance-approval-list"
+    >
+      {_buildControl}
+    </AttendanceEntryFrame>
   );
 }

@@ -1,35 +1,27 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState } from 'react';
 import { addDays } from 'date-fns';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import CancelIcon from '@mui/icons-material/Cancel';
-import SaveIcon from '@mui/icons-material/Save';
-import { uncaughtErrorHandler } from '../../../app_errors';
 import { AppConstants } from '../../../helpers/app_constants';
-import { AsyncLoader, errorText, useLoaderKey } from '../../../helpers/async_loader';
+import { useLoaderKey } from '../../../helpers/async_loader';
 import { Auth } from '../../../helpers/auth';
 import { DatePattern } from '../../../helpers/formats';
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
 import { intArgument } from '../../../helpers/route_arguments';
 import { SafeNull } from '../../../helpers/safe_null';
-import { Colors } from '../../../helpers/theme/colors';
-import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
+import { useRouteArguments, useStore } from '../../../toolkit';
 import { HALF_DAY, LeaveFormModel } from '../models/leave_form_model';
 import { LeaveFormProvider } from '../providers/leave_form_provider';
 import { Caption, PickerField } from '../widgets/form_fields';
+import { NoteField, RecordEditFrame } from './record_edit_frame';
 
 const _dateFormat = new DatePattern('dd-MM-yyyy');
-const SAVED_MESSAGE = 'Successfully Updated';
 const SESSIONS = ['', 'First Half', 'Second Half'] as const;
 
 type LeaveType = 'FullDay' | 'HalfDay';
@@ -86,15 +78,11 @@ export function LeaveFormEdit() {
   const _leaveFormId = intArgument(useRouteArguments(), 'LeaveFormEdit');
   const loaderKey = useLoaderKey<boolean>();
   const store = useStore(LeaveFormProvider, { listen: false });
-  const navigator = useNavigator();
   const context = useBuildContext();
   const [form, setForm] = useState(initialForm);
   const formRef = useRef(form);
-  // The reason field is left to itself, so typing in it redraws nothing else.
   const reasonRef = useRef('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const ids = { days: useId(), session: useId(), reason: useId() };
+  const ids = { days: useId(), session: useId() };
 
   // Async handlers read the form through the ref, so they see changes made while they waited.
   const update = (changes: Partial<FormState>) => {
@@ -134,15 +122,8 @@ export function LeaveFormEdit() {
     update({ daysText, toDate: computeToDate(formRef.current.fromDate, daysText) });
   };
 
-  const _save = async () => {
-    if (savingRef.current) return;
+  const send = (): Promise<string> => {
     const f = formRef.current;
-    const reason = reasonRef.current;
-    const failure = leaveFormCheck(f, reason);
-    if (failure !== null) {
-      HelperWidgets.showSnackBar(context, 'red', failure);
-      return;
-    }
     const fullDay = f.leaveType === 'FullDay';
     const record = new LeaveFormModel({
       leaveFormId: _leaveFormId,
@@ -151,7 +132,7 @@ export function LeaveFormEdit() {
       departmentName: '',
       attendanceName: '',
       attendanceTypeId: 0,
-      reason,
+      reason: reasonRef.current,
       fromDate: f.fromDate,
       // Only what the chosen mode shows travels: a half day has no last day, a full day no session.
       toDate: fullDay ? f.toDate : null,
@@ -163,27 +144,8 @@ export function LeaveFormEdit() {
       userId: AppConstants.loggedInUserId,
       workFlowId: 0,
     });
-    savingRef.current = true;
-    setSaving(true);
-    let message: string;
-    try {
-      message = await store.addLeaveForm(record);
-    } catch (error) {
-      HelperWidgets.showSnackBar(context, 'red', 'Error while communicating with Server: ' + errorText(error));
-      uncaughtErrorHandler(error);
-      return;
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-    if (message === SAVED_MESSAGE) {
-      HelperWidgets.showSnackBar(context, 'green', 'LeaveForm successfully saved!');
-      void navigator.pushNamed('/leave-form-list');
-    } else {
-      HelperWidgets.showSnackBar(context, 'red', message);
-    }
+    return store.addLeaveForm(record);
   };
-  const save = () => void _save();
 
   const _buildForm = () => {
     const fullDay = form.leaveType === 'FullDay';
@@ -258,65 +220,24 @@ export function LeaveFormEdit() {
           </>
         )}
 
-        <Caption htmlFor={ids.reason} required>
-          Reason
-        </Caption>
-        <TextField
-          id={ids.reason}
-          size="small"
-          fullWidth
-          multiline
-          rows={2}
-          defaultValue={reasonRef.current}
-          onChange={(event) => {
-            reasonRef.current = event.target.value;
-          }}
-          slotProps={{ htmlInput: { maxLength: 50 } }}
-        />
+        <NoteField caption="Reason" required textRef={reasonRef} />
       </Box>
     );
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            {_leaveFormId < 1 ? 'Leave Form - New' : 'Leave Form - Edit'}
-          </Typography>
-          <IconButton color="inherit" aria-label="Save" aria-disabled={saving} onClick={save}>
-            <SaveIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <AsyncLoader
-          loaderKey={loaderKey}
-          loadingView={() => HelperWidgets.circularProgressIndicator()}
-          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-          loadFunction={_data}
-          successView={() => <ListeningToLeaveForms>{_buildForm}</ListeningToLeaveForms>}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '10px', gap: '10px' }}>
-        <Button variant="contained" startIcon={<SaveIcon />} aria-disabled={saving} onClick={save}>
-          Save LeaveForm
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<CancelIcon />}
-          sx={{ backgroundColor: Colors.white, color: 'primary.main', '&:hover': { backgroundColor: Colors.white } }}
-          onClick={() => void navigator.pushNamed('/leave-form-list')}
-        >
-          Cancel
-        </Button>
-      </Box>
-    </Box>
+    <RecordEditFrame
+      title={_leaveFormId < 1 ? 'Leave Form - New' : 'Leave Form - Edit'}
+      saveLabel="Save LeaveForm"
+      savedText="LeaveForm successfully saved!"
+      listRoute="/leave-form-list"
+      store={LeaveFormProvider}
+      loaderKey={loaderKey}
+      load={_data}
+      check={() => leaveFormCheck(formRef.current, reasonRef.current)}
+      send={send}
+    >
+      {_buildForm}
+    </RecordEditFrame>
   );
-}
-
-/** Redraws the form whenever the leave form store notifies. */
-function ListeningToLeaveForms({ children }: { children: () => ReactNode }) {
-  useStore(LeaveFormProvider);
-  return <>{children()}</>;
 }

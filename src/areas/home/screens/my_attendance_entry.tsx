@@ -1,17 +1,12 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
-import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
-import SaveIcon from '@mui/icons-material/Save';
 import { uncaughtErrorHandler } from '../../../app_errors';
 import { AppConstants } from '../../../helpers/app_constants';
-import { AsyncLoader, errorText, useLoaderKey } from '../../../helpers/async_loader';
+import { errorText, useLoaderKey } from '../../../helpers/async_loader';
 import { Auth } from '../../../helpers/auth';
 import { DatePattern } from '../../../helpers/formats';
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
@@ -26,6 +21,7 @@ import type { LocationFix } from '../../../platform/location';
 import { MyAttendanceEntryModel } from '../models/my_attendance_model';
 import { MyAttendanceProvider } from '../providers/my_attendance_provider';
 import { atTimeOfDay, timeFieldPicker } from '../widgets/time_field_picker';
+import { AttendanceEntryFrame, CountedRemarks } from './attendance_entry_frame';
 
 const _dateFormat = new DatePattern('dd-MM-yyyy');
 const _timeFormat = new DatePattern('hh:mm aa');
@@ -219,16 +215,7 @@ export function MyAttendanceEntry() {
           </>
         )}
         <Caption htmlFor={ids.remarks}>Remarks</Caption>
-        <TextField
-          id={ids.remarks}
-          fullWidth
-          multiline
-          maxRows={4}
-          value={form.remarks}
-          onChange={(event) => update({ remarks: event.target.value })}
-          slotProps={{ htmlInput: { maxLength: 500 }, formHelperText: { sx: { textAlign: 'right' } } }}
-          helperText={`${form.remarks.length}/500`}
-        />
+        <CountedRemarks id={ids.remarks} value={form.remarks} maxLength={500} maxRows={4} onChanged={(remarks) => update({ remarks })} />
       </Box>
     );
   };
@@ -236,42 +223,16 @@ export function MyAttendanceEntry() {
   const busy = !form.loaded || saving;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            {closing ? 'My Attendance - Close Work' : 'My Attendance - Begin Work'}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <AsyncLoader
-          loaderKey={loaderKey}
-          loadingView={() => HelperWidgets.circularProgressIndicator()}
-          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-          loadFunction={_data}
-          successView={_buildMyAttendanceEntryControl}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '10px', gap: '10px' }}>
-        <Button
-          variant="contained"
-          startIcon={<SaveIcon />}
-          aria-disabled={busy}
-          sx={busy ? { opacity: 0.6 } : undefined}
-          onClick={() => void _save()}
-        >
-          Save Attendance
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<CancelOutlinedIcon />}
-          sx={{ backgroundColor: Colors.white, color: AppTheme.primaryColor, '&:hover': { backgroundColor: Colors.white } }}
-          onClick={() => void navigator.pushNamed('/myattendance-list')}
-        >
-          Cancel
-        </Button>
-      </Box>
-    </Box>
+    <AttendanceEntryFrame
+      title={closing ? 'My Attendance - Close Work' : 'My Attendance - Begin Work'}
+      loaderKey={loaderKey}
+      load={_data}
+      busy={busy}
+      onSave={() => void _save()}
+      cancelIcon={<CancelOutlinedIcon />}
+      listRoute="/myattendance-list"
+    >
+      {_buildMyAttendanceEntryControl}
+    </AttendanceEntryFrame>
   );
 }

@@ -1,31 +1,21 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { startOfDay } from 'date-fns';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import CancelIcon from '@mui/icons-material/Cancel';
-import SaveIcon from '@mui/icons-material/Save';
-import { uncaughtErrorHandler } from '../../../app_errors';
 import { AppConstants } from '../../../helpers/app_constants';
-import { AsyncLoader, errorText, useLoaderKey } from '../../../helpers/async_loader';
+import { useLoaderKey } from '../../../helpers/async_loader';
 import { Auth } from '../../../helpers/auth';
 import { DatePattern } from '../../../helpers/formats';
-import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
+import { useBuildContext } from '../../../helpers/helper_widgets';
 import { intArgument } from '../../../helpers/route_arguments';
-import { Colors } from '../../../helpers/theme/colors';
-import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
+import { useRouteArguments, useStore } from '../../../toolkit';
 import { PermissionModel } from '../models/permission_model';
 import { PermissionProvider } from '../providers/permission_provider';
-import { Caption, PickerField } from '../widgets/form_fields';
+import { PickerField } from '../widgets/form_fields';
 import type { TimeOfDay } from '../widgets/time_field_picker';
+import { NoteField, RecordEditFrame } from './record_edit_frame';
 
 const _dateFormat = new DatePattern('dd-MM-yyyy');
 const _timeFormat = new DatePattern('hh:mm aa');
-const SAVED_MESSAGE = 'Successfully Updated';
 
 // The pickers load on the first tap, so the form itself opens quickly.
 const loadDatePicker = () => import('../widgets/date_field_picker');
@@ -64,15 +54,10 @@ export function PermissionEdit() {
   const _permissionId = intArgument(useRouteArguments(), 'PermissionEdit');
   const loaderKey = useLoaderKey<boolean>();
   const store = useStore(PermissionProvider, { listen: false });
-  const navigator = useNavigator();
   const context = useBuildContext();
   const [form, setForm] = useState<FormState>(() => ({ permissionDate: startOfDay(new Date()), fromTime: null, toTime: null }));
   const formRef = useRef(form);
-  // The remarks field is left to itself, so typing in it redraws nothing else.
   const remarksRef = useRef('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const remarksId = useId();
 
   const update = (changes: Partial<FormState>) => {
     formRef.current = { ...formRef.current, ...changes };
@@ -106,22 +91,15 @@ export function PermissionEdit() {
     if (picked !== null) update({ [field]: picked });
   };
 
-  const _save = async () => {
-    if (savingRef.current) return;
+  const send = (): Promise<string> => {
     const f = formRef.current;
-    const remarks = remarksRef.current;
-    const failure = permissionCheck(f, remarks);
-    if (failure !== null) {
-      HelperWidgets.showSnackBar(context, 'red', failure);
-      return;
-    }
     const record = new PermissionModel({
       mobilePermissionId: _permissionId,
       employeeId: AppConstants.loggedInEmployeeId,
       employeeName: '',
       departmentName: '',
       permissionDate: f.permissionDate,
-      reason: remarks,
+      reason: remarksRef.current,
       // Both times on the date the form holds now, whenever they were picked.
       beginingDateTime: atTimeOfDay(f.permissionDate, f.fromTime!),
       endingDateTime: atTimeOfDay(f.permissionDate, f.toTime!),
@@ -132,89 +110,31 @@ export function PermissionEdit() {
       userId: AppConstants.loggedInUserId,
       workFlowId: 0,
     });
-    savingRef.current = true;
-    setSaving(true);
-    let message: string;
-    try {
-      message = await store.addPermission(record);
-    } catch (error) {
-      HelperWidgets.showSnackBar(context, 'red', 'Error while communicating with Server: ' + errorText(error));
-      uncaughtErrorHandler(error);
-      return;
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-    if (message === SAVED_MESSAGE) {
-      HelperWidgets.showSnackBar(context, 'green', 'Permission successfully saved!');
-      void navigator.pushNamed('/permission-list');
-    } else {
-      HelperWidgets.showSnackBar(context, 'red', message);
-    }
+    return store.addPermission(record);
   };
-  const save = () => void _save();
 
   const _buildForm = () => (
     <Box sx={{ px: '15px', pb: '15px' }}>
       <PickerField caption="Permission Date" required value={form.permissionDate} format={_dateFormat} onPick={() => void pickDate()} />
       <PickerField caption="From Time" required value={shownTime(form.fromTime)} format={_timeFormat} onPick={() => void pickTime('fromTime')} />
       <PickerField caption="To Time" required value={shownTime(form.toTime)} format={_timeFormat} onPick={() => void pickTime('toTime')} />
-      <Caption htmlFor={remarksId}>Remarks</Caption>
-      <TextField
-        id={remarksId}
-        size="small"
-        fullWidth
-        multiline
-        rows={2}
-        defaultValue={remarksRef.current}
-        onChange={(event) => {
-          remarksRef.current = event.target.value;
-        }}
-        slotProps={{ htmlInput: { maxLength: 50 } }}
-      />
+      <NoteField caption="Remarks" textRef={remarksRef} />
     </Box>
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            {_permissionId < 1 ? 'Permission - New' : 'Permission - Edit'}
-          </Typography>
-          <IconButton color="inherit" aria-label="Save" aria-disabled={saving} onClick={save}>
-            <SaveIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <AsyncLoader
-          loaderKey={loaderKey}
-          loadingView={() => HelperWidgets.circularProgressIndicator()}
-          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-          loadFunction={_data}
-          successView={() => <ListeningToPermissions>{_buildForm}</ListeningToPermissions>}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '10px', gap: '10px' }}>
-        <Button variant="contained" startIcon={<SaveIcon />} aria-disabled={saving} onClick={save}>
-          Save Permission
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<CancelIcon />}
-          sx={{ backgroundColor: Colors.white, color: 'primary.main', '&:hover': { backgroundColor: Colors.white } }}
-          onClick={() => void navigator.pushNamed('/permission-list')}
-        >
-          Cancel
-        </Button>
-      </Box>
-    </Box>
+    <RecordEditFrame
+      title={_permissionId < 1 ? 'Permission - New' : 'Permission - Edit'}
+      saveLabel="Save Permission"
+      savedText="Permission successfully saved!"
+      listRoute="/permission-list"
+      store={PermissionProvider}
+      loaderKey={loaderKey}
+      load={_data}
+      check={() => permissionCheck(formRef.current, remarksRef.current)}
+      send={send}
+    >
+      {_buildForm}
+    </RecordEditFrame>
   );
-}
-
-/** Redraws the form whenever the permission store notifies. */
-function ListeningToPermissions({ children }: { children: () => ReactNode }) {
-  useStore(PermissionProvider);
-  return <>{children()}</>;
 }

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Colors } from '../../../helpers/theme/colors';
+import { rem } from '../../../helpers/theme/text_styles';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
 
@@ -14,12 +15,13 @@ export interface ListScreenFrameProps {
   title: string;
   /** The green line under the search box. */
   hint: string;
-  onAdd: () => void;
+  /** Shows the add icon; a list whose records are made elsewhere has none. */
+  onAdd?: () => void;
   onSearch: (text: string) => void;
   children: ReactNode;
 }
 
-/** A list screen's app bar with the drawer and the add icon, its search box and hint, and its body. */
+/** A list screen's app bar with the drawer (and the add icon), its search box and hint, and its body. */
 export function ListScreenFrame({ title, hint, onAdd, onSearch, children }: ListScreenFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
@@ -32,16 +34,18 @@ export function ListScreenFrame({ title, hint, onAdd, onSearch, children }: List
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
             {title}
           </Typography>
-          <IconButton color="inherit" aria-label="Add" onClick={onAdd}>
-            <AddIcon />
-          </IconButton>
+          {onAdd !== undefined && (
+            <IconButton color="inherit" aria-label="Add" onClick={onAdd}>
+              <AddIcon />
+            </IconButton>
+          )}
         </Toolbar>
       </AppBar>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <Box sx={{ height: 5 }} />
         <SearchField onChanged={onSearch} />
-        <Typography sx={{ color: Colors.green, fontSize: 14, px: '16px', pt: '4px' }}>{hint}</Typography>
+        <Typography sx={{ color: Colors.green, fontSize: rem(14), px: '16px', pt: '4px' }}>{hint}</Typography>
         <Box sx={{ height: 5 }} />
         <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
       </Box>
