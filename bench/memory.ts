@@ -5,7 +5,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { phonePage, signIn, type Row } from './bench_kit';
 
 export const MEMORY_BUDGET = { heapRatio: 2 };
-const PAGES = Number(process.env.BENCH_MEMORY_PAGES ?? 100);
+const PAGES = 100;
 
 async function collectedHeapMiB(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -36,13 +36,11 @@ export async function measureMemory(browser: Browser, appUrl: string): Promise<R
       await top.getByRole('heading', { name: 'Booking', exact: true }).waitFor();
       const card = top.locator('[data-booking-card]:not(.bk-locked)').first();
       await card.waitFor();
-      if (process.env.BENCH_MEMORY_TRACE) console.error('list', pushed, (await collectedHeapMiB(cdp)).toFixed(2));
       if (pushed >= PAGES) break;
       await card.click();
       pushed++;
       await top.getByRole('heading', { name: 'Booking - Detail' }).waitFor();
       await top.getByRole('tab', { name: 'Client' }).waitFor();
-      if (process.env.BENCH_MEMORY_TRACE) console.error('detail', pushed, (await collectedHeapMiB(cdp)).toFixed(2));
       if (pushed >= PAGES) break;
       await top.getByRole('button', { name: 'Back' }).click();
       pushed++;

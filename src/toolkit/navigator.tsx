@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -231,6 +232,14 @@ export function useRouteArguments<T = unknown>(): T {
 // The modal's code loads when the first dialog opens.
 export const dialogFrame = lazyPart(() => import('./dialog_frame').then((m) => m.DialogFrame));
 
+/**
+ * A page's content, drawn again by its own state and stores only: a push or a pop elsewhere on the
+ * stack, a progress dialog's included, leaves every page as it was.
+ */
+const PageContent = memo(function PageContent({ route }: { route: Route }) {
+  return route.builder();
+});
+
 interface NavigatorProps {
   routes: RouteTable;
   home: RouteBuilder;
@@ -294,7 +303,7 @@ export function Navigator({ routes, home, navigatorKey, snackBars, title = null 
               aria-hidden={index === topPage ? undefined : true}
               style={{ display: index === topPage ? 'contents' : 'none' }}
             >
-              {route.builder()}
+              <PageContent route={route} />
             </div>
           ) : (
             <dialogFrame.View

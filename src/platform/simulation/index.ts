@@ -11,6 +11,13 @@ export interface SimulationHook {
   readonly push?: PushDriver;
   /** The app's own notification tray. */
   readonly tray?: TrayDriver;
+  /** The app's navigator, for the routes that no link opens. */
+  readonly routes?: RouteDriver;
+}
+
+export interface RouteDriver {
+  /** Pushes the named route with its arguments, as the route table resolves it. */
+  open(name: string, args?: unknown): void;
 }
 
 /** A push message as the driver gives it. */
@@ -47,7 +54,7 @@ declare global {
   }
 }
 
-const parts: { push?: PushDriver; tray?: TrayDriver } = {};
+const parts: { push?: PushDriver; tray?: TrayDriver; routes?: RouteDriver } = {};
 let hook: SimulationHook | null = null;
 
 /** Installs the hook on the window (once per run) and gives it. */
@@ -60,6 +67,9 @@ export function installSimulationHook(target: Window = window): SimulationHook {
     },
     get tray() {
       return parts.tray;
+    },
+    get routes() {
+      return parts.routes;
     },
   };
   target.__appSimulation = hook;
@@ -81,4 +91,5 @@ export function resetSimulationHookForTests(): void {
   callEnder = null;
   delete parts.push;
   delete parts.tray;
+  delete parts.routes;
 }
