@@ -1,12 +1,9 @@
-// The local chat store (sql.js) holding 10,000 messages, on a build with the simulation hook (it
+// The local chat store (sql.js) holding 10,000 messages, on the build with the simulation hook (it
 // delivers push messages and opens the thread, which no link opens): the unread total, a day's
 // newest 50 messages, one pushed message stored and shown, and the thread's first rows.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import type { Browser, Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { freePort } from '../test-support/loopback';
 import { median, phonePage, signIn, withTimeout, type Row } from './bench_kit';
 
 export const CHAT_BUDGET = { queryMs: 5, pushMs: 20, threadFirstRowsMs: 40 };
@@ -164,23 +161,12 @@ async function measureOnPage(page: Page, appUrl: string): Promise<Row[]> {
   ];
 }
 
-/** Builds the app with the simulation hook into `workDir` (against the API of this process's environment) and measures. */
-export async function measureChatStore(browser: Browser, workDir: string): Promise<Row[]> {
-  const outDir = join(workDir, 'chat-app');
-  const before = process.env.VITE_SIMULATION;
-  process.env.VITE_SIMULATION = 'on';
-  try {
-    await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (before === undefined) delete process.env.VITE_SIMULATION;
-    else process.env.VITE_SIMULATION = before;
-  }
-  const server = await preview({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: await freePort(), strictPort: true } });
+/** Measures on the app built with the simulation hook (bench/demo_app.ts). */
+export async function measureChatStore(browser: Browser, demoUrl: string): Promise<Row[]> {
   const { context, page } = await phonePage(browser);
   try {
-    return await measureOnPage(page, server.resolvedUrls!.local[0]!);
+    return await measureOnPage(page, demoUrl);
   } finally {
     await context.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
   }
 }

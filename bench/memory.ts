@@ -1,5 +1,6 @@
 // The JS heap under pushed pages: the first dashboard after a forced collection, then 100 pages
-// pushed as a user walks the bookings (list → detail → "Back", whose move pushes a new list).
+// pushed as a user walks the bookings (list → detail → "Back", whose move pushes a new list), on
+// the demo data set: with 10,000 bookings each list page would add its rows' layout table too.
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession } from 'playwright-core';
 import { phonePage, signIn, type Row } from './bench_kit';

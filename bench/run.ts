@@ -14,6 +14,7 @@ import { measureDecode } from './decode';
 import { FORM_BUDGET, measureForm } from './form';
 import { CHAT_BUDGET, measureChatStore } from './chat_store';
 import { MEMORY_BUDGET, measureMemory } from './memory';
+import { serveDemoApp } from './demo_app';
 import { CHROMIUM_ARGS, chromiumPath, freePort } from '../test-support/loopback';
 
 const BUDGET = {
@@ -265,8 +266,10 @@ async function main(): Promise<void> {
     const bundle = bundleFigures(appDir, resources);
     const list = await listFigures(browser, appUrl);
     const form = await measureForm(browser, appUrl);
-    const chat = await measureChatStore(browser, work);
-    const memory = await measureMemory(browser, appUrl);
+    const demo = await serveDemoApp(work);
+    const chat = await measureChatStore(browser, demo.url);
+    const memory = await measureMemory(browser, demo.url);
+    await demo.close();
 
     const rows: Array<[string, string, string, boolean]> = [
       ['startup, login screen interactive (CPU 4x)', `${startupApp.toFixed(0)} ms`, '', true],
