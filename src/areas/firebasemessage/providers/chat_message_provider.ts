@@ -102,6 +102,8 @@ export class ChatMessageProvider extends ChangeNotifier {
   async getChatMessages(): Promise<ChatMessageListModel[]> {
     return failing(async () => {
       const { DBHelper, ChatSql } = await db();
+      // Timed from an open connection: opening the file is not the summary's work.
+      await DBHelper.database;
       const start = performance.now();
       const rows = await DBHelper.query(ChatSql.senderSummary);
       const list = rows.map((row) => ChatMessageListModel.fromJson(row));
@@ -148,6 +150,7 @@ export class ChatMessageProvider extends ChangeNotifier {
   async getUserMessagesByDate(userId: number, day: string, redirectFrom: string): Promise<ChatMessage[]> {
     return failing(async () => {
       const { DBHelper, ChatSql, checkedDay, checkedId } = await db();
+      await DBHelper.database;
       const start = performance.now();
       const sender = checkedId(userId);
       const rows =
