@@ -1,6 +1,7 @@
 // Measures the app against its performance budgets on the built app in Chromium:
 // startup beside an empty React + MUI page, the JavaScript loaded before the first screen, the
-// booking list with 10,000 bookings, and decoding 10,000 list rows. Exits non-zero on a miss.
+// booking list with 10,000 bookings, decoding 10,000 list rows, the booking form (form.ts), the
+// chat store (chat_store.ts) and the heap under 100 pushed pages (memory.ts). Exits non-zero on a miss.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,10 @@ import { build, preview, type PreviewServer } from 'vite';
 import { serveBackoffice } from '../fake-backoffice/serve';
 import { seedBookings } from '../fake-backoffice/routes/booking';
 import { measureDecode } from './decode';
+import { FORM_BUDGET, measureForm } from './form';
+import { CHAT_BUDGET, measureChatStore } from './chat_store';
+import { MEMORY_BUDGET, measureMemory } from './memory';
+import { serveDemoApp } from './demo_app';
 import { CHROMIUM_ARGS, chromiumPath, freePort } from '../test-support/loopback';
 
 const BUDGET = {
@@ -18,6 +23,9 @@ const BUDGET = {
   listFirstScreenMs: 50,
   keystrokeMs: 16,
   decodeMs: 20,
+  form: FORM_BUDGET,
+  chat: CHAT_BUDGET,
+  memory: MEMORY_BUDGET,
 };
 // Single start-up times on a shared machine vary by a fifth; the median of twenty-five of each holds steady.
 const STARTUP_RUNS = 25;
@@ -222,38 +230,6 @@ async function listFigures(browser: Browser, appUrl: string) {
   };
 }
 
-// Each opening of an inbox item pushes its detail, and the detail's "Back" pushes a new inbox.
-const INBOX_PAGES = 100;
-
-/** The JS heap, after a forced collection, before and after pushing pages by working the inbox. */
-async function inboxHeap(browser: Browser, appUrl: string): Promise<{ before: number; after: number }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
-  };
-  try {
-    await page.goto(appUrl);
-    await signInAndOpenBookings(page);
-    const top = page.locator('[data-route-top="true"]');
-    await page.getByRole('button', { name: 'Inbox' }).click();
-    await top.getByRole('heading', { name: 'Inbox' }).waitFor();
-    const before = await heap();
-    for (let pushed = 0; pushed < INBOX_PAGES; pushed += 2) {
-      await top.getByPlaceholder('Search').pressSequentially('#1002');
-      await top.getByText('Booking Approval #1002', { exact: true }).click();
-      await top.getByRole('heading', { name: 'Booking - Detail' }).waitFor();
-      await top.getByRole('button', { name: 'Back' }).click();
-      await top.getByRole('heading', { name: 'Inbox' }).waitFor();
-    }
-    return { before, after: await heap() };
-  } finally {
-    await context.close();
-  }
-}
-
 async function main(): Promise<void> {
   // First, while nothing else runs in this process or beside it.
   const decode = await measureDecode(ROWS);
@@ -289,7 +265,11 @@ async function main(): Promise<void> {
     const startupEmpty = median(emptyTimes);
     const bundle = bundleFigures(appDir, resources);
     const list = await listFigures(browser, appUrl);
-    const inbox = await inboxHeap(browser, appUrl);
+    const form = await measureForm(browser, appUrl);
+    const demo = await serveDemoApp(work);
+    const chat = await measureChatStore(browser, demo.url);
+    const memory = await measureMemory(browser, demo.url);
+    await demo.close();
 
     const rows: Array<[string, string, string, boolean]> = [
       ['startup, login screen interactive (CPU 4x)', `${startupApp.toFixed(0)} ms`, '', true],
@@ -302,8 +282,9 @@ async function main(): Promise<void> {
       [`search keystroke: filter and repaint, median of ${KEYSTROKES}`, `${list.keystrokeMedian.toFixed(1)} ms`, `≤ ${BUDGET.keystrokeMs} ms`, list.keystrokeMedian <= BUDGET.keystrokeMs],
       [`search keystroke: filter and repaint, worst of ${KEYSTROKES}`, `${list.keystrokeWorst.toFixed(1)} ms`, `≤ ${BUDGET.keystrokeMs} ms`, list.keystrokeWorst <= BUDGET.keystrokeMs],
       [`search keystroke → next paint incl. the wait for the frame, median / worst`, `${list.latencyMedian.toFixed(1)} / ${list.latencyWorst.toFixed(1)} ms`, '', true],
-      ['JS heap on the inbox, before working it', `${inbox.before.toFixed(1)} MiB`, '', true],
-      [`JS heap after ${INBOX_PAGES} pages pushed by opening inbox items and their "Back"`, `${inbox.after.toFixed(1)} MiB`, '', true],
+      ...form,
+      ...chat,
+      ...memory,
       [`decode ${ROWS} booking-list rows (node, median)`, `${decode.toFixed(1)} ms`, `≤ ${BUDGET.decodeMs} ms`, decode <= BUDGET.decodeMs],
     ];
     const lines = [

@@ -27,6 +27,11 @@ export const CHAT_DB_SCHEMA = [
     FullName TEXT
   )`,
   'CREATE INDEX IX_ChatMessage_UserId ON t_ChatMessage (UserId)',
+  // The thread reads a sender's messages day by day; without these each day's read scans them all.
+  'CREATE INDEX IX_ChatMessage_UserId_Day ON t_ChatMessage (UserId, date(CreatedDateAndTime))',
+  'CREATE INDEX IX_ChatMessage_Day ON t_ChatMessage (date(CreatedDateAndTime))',
+  // Covers the summary's count of each sender's unread messages, which would read every row.
+  'CREATE INDEX IX_ChatMessage_UserId_Visited ON t_ChatMessage (UserId, Visited)',
 ];
 
 /** The bytes of a fresh chat database with the schema and no rows. */

@@ -13,13 +13,13 @@ import { NavigationService, locator, setupLocator } from './helpers/navigation_s
 import { AppTheme } from './helpers/theme/app_theme';
 import { appInfo } from './platform/app_info';
 import { files } from './platform/files';
-import { installSimulationHook } from './platform/simulation';
+import { installSimulationHook, registerSimulation } from './platform/simulation';
 import { buildSettings } from './build_settings';
 import { system } from './platform/system';
 import { createRootScope } from './root_stores';
 import { routes } from './routes';
 import { OTHER_MOBILE_MESSAGE, StartupResult, setStartupMessage, takeStartupMessage } from './startup_result';
-import { ToolkitApp, debugPrint } from './toolkit';
+import { ToolkitApp, currentNavigator, debugPrint } from './toolkit';
 
 export const APP_TITLE = 'Tavrin Mobile APP';
 
@@ -169,6 +169,7 @@ export function runApp(container: Element): RunningApp {
     void import('./platform/simulation/demo_events').then(({ connectDemoEvents }) =>
       connectDemoEvents(new URL(buildSettings.apiBaseUrl).origin),
     );
+    registerSimulation('routes', { open: (name, args) => void currentNavigator()?.pushNamed(name, args) });
   }
   const uninstall = installUncaughtErrorHandlers(window);
   const root = createRoot(container, reactRootErrorOptions);

@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -305,6 +306,14 @@ function OpeningCue({ state }: { state: NavigatorState }) {
   return <div role="progressbar" aria-label="Opening the page" className="navigator-opening" />;
 }
 
+/**
+ * A page's content, drawn again by its own state and stores only: a push or a pop elsewhere on the
+ * stack, a progress dialog's included, leaves every page as it was.
+ */
+const PageContent = memo(function PageContent({ route }: { route: Route }) {
+  return route.builder();
+});
+
 interface NavigatorProps {
   routes: RouteTable;
   home: RouteBuilder;
@@ -368,7 +377,7 @@ export function Navigator({ routes, home, navigatorKey, snackBars, title = null 
               aria-hidden={index === topPage ? undefined : true}
               style={{ display: index === topPage ? 'contents' : 'none' }}
             >
-              {route.builder()}
+              <PageContent route={route} />
             </div>
           ) : (
             <dialogFrame.View

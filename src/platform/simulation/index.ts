@@ -15,6 +15,13 @@ export interface SimulationHook {
   readonly tray?: TrayDriver;
   /** The background location service, once the app has created it. */
   readonly location?: LocationDriver;
+  /** The app's navigator, for the routes that no link opens. */
+  readonly routes?: RouteDriver;
+}
+
+export interface RouteDriver {
+  /** Pushes the named route with its arguments, as the route table resolves it. */
+  open(name: string, args?: unknown): void;
 }
 
 /** A push message as the driver gives it. */
@@ -84,7 +91,7 @@ declare global {
   }
 }
 
-const parts: { push?: PushDriver; tray?: TrayDriver; location?: LocationDriver } = {};
+const parts: { push?: PushDriver; tray?: TrayDriver; location?: LocationDriver; routes?: RouteDriver } = {};
 let hook: SimulationHook | null = null;
 
 /** Installs the hook on the window (once per run) and gives it. */
@@ -104,6 +111,9 @@ export function installSimulationHook(target: Window = window): SimulationHook {
       },
       get location() {
         return parts.location;
+      },
+      get routes() {
+        return parts.routes;
       },
     };
     hook = installed;
@@ -134,4 +144,5 @@ export function resetSimulationHookForTests(): void {
   delete parts.tray;
   delete parts.location;
   fixesHandled = 0;
+  delete parts.routes;
 }

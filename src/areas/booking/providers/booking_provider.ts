@@ -146,6 +146,11 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
     return [...this._bookings];
   }
 
+  /** The shown list itself, for reading: the store replaces it whole and never changes it in place. */
+  get shownBookings(): readonly BookingListModel[] {
+    return this._bookings;
+  }
+
   private static _url(path: string): string {
     return BookingProvider._BASE_URL + path;
   }

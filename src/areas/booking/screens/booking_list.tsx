@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -52,16 +52,28 @@ function observeListRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (re
 }
 
 /**
+ * The cards' scroll box, which the virtualiser reads through a method of its own. The virtualiser
+ * keeps its first options for its life; a closure made in a render would keep that render's scope,
+ * and with it the bookings shown then, long after the store replaced them, on every page below.
+ */
+class ScrollBox {
+  current: HTMLDivElement | null = null;
+  readonly element = (): HTMLDivElement | null => this.current;
+}
+
+const estimateCard = () => BOOKING_CARD_HEIGHT;
+
+/**
  * Only the cards in and near the view are mounted, so ten thousand bookings scroll and filter at
  * once. The list stays mounted when a search finds nothing, so the next keystroke that finds
  * something only adds cards.
  */
 function BookingCards({ bookings }: { bookings: readonly BookingListModel[] }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const [scrollBox] = useState(() => new ScrollBox());
   const virtualizer = useVirtualizer({
     count: bookings.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => BOOKING_CARD_HEIGHT,
+    getScrollElement: scrollBox.element,
+    estimateSize: estimateCard,
     measureElement: measureCard,
     observeElementRect: observeListRect,
     overscan: 3,
@@ -69,7 +81,7 @@ function BookingCards({ bookings }: { bookings: readonly BookingListModel[] }) {
   });
   const items = virtualizer.getVirtualItems();
   return (
-    <Box ref={scrollRef} role="list" aria-label="Bookings" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+    <Box ref={scrollBox} role="list" aria-label="Bookings" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
       <BookingItemStyles />
       {bookings.length === 0 ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
@@ -93,7 +105,8 @@ function BookingCards({ bookings }: { bookings: readonly BookingListModel[] }) {
 /** The store's shown list of the moment; every search shows at once. */
 function BookingListBody() {
   const store = useStore(BookingProvider);
-  return <BookingCards bookings={store.bookings} />;
+  // Every list page shows the store's one list rather than a copy of its own.
+  return <BookingCards bookings={store.shownBookings} />;
 }
 
 /** The signed-in user's bookings, with a search over them. */
@@ -102,11 +115,13 @@ export function BookingList() {
   const store = useStore(BookingProvider, { listen: false });
   const [drawerOpen, setDrawerOpen] = useState(false);
 
+  // The cards read the store's one list: a page that kept the reply of its own load would hold a
+  // copy of every booking for as long as it stays under the pages pushed over it.
   const _list = async () => {
-    const bookings = await store.getBookings();
+    await store.getBookings();
     // The benchmark times the first painted cards from the moment the list is decoded.
     performance.mark('booking-list-decoded');
-    return bookings;
+    return null;
   };
   const _searchByText = async (text: string) => {
     await store.getBookingbySearchText(text);

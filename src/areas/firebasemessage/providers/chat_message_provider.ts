@@ -102,9 +102,14 @@ export class ChatMessageProvider extends ChangeNotifier {
   async getChatMessages(): Promise<ChatMessageListModel[]> {
     return failing(async () => {
       const { DBHelper, ChatSql } = await db();
+      // Timed from an open connection: opening the file is not the summary's work.
+      await DBHelper.database;
+      const start = performance.now();
       const rows = await DBHelper.query(ChatSql.senderSummary);
       const list = rows.map((row) => ChatMessageListModel.fromJson(row));
       this.unreadMessageTotal = list.reduce((sum, row) => sum + row.unreadMessageCount, 0);
+      // The benchmark reads the time of the summary and its unread total.
+      performance.measure('chat-unread-total', { start });
       this._chatMessageList = list;
       this.notifyListeners();
       return list;
@@ -134,6 +139,8 @@ export class ChatMessageProvider extends ChangeNotifier {
         groups.push(new ChatMessageDate(date, await this.getUserMessagesByDate(userId, dayText(date), redirectFrom)));
       }
       this._chatMessageDateList = groups;
+      // The benchmark times the thread's first painted rows from here.
+      performance.mark('chat-thread-stored');
       this.notifyListeners();
       return this.chatMessageDateList;
     });
@@ -143,12 +150,17 @@ export class ChatMessageProvider extends ChangeNotifier {
   async getUserMessagesByDate(userId: number, day: string, redirectFrom: string): Promise<ChatMessage[]> {
     return failing(async () => {
       const { DBHelper, ChatSql, checkedDay, checkedId } = await db();
+      await DBHelper.database;
+      const start = performance.now();
       const sender = checkedId(userId);
       const rows =
         redirectFrom === 'person'
           ? await DBHelper.query(ChatSql.senderDayMessages, [sender, checkedDay(day)])
           : await DBHelper.query(ChatSql.allSendersDayMessages, [checkedDay(day)]);
-      return rows.map((row) => ChatMessage.fromJson(row));
+      const messages = rows.map((row) => ChatMessage.fromJson(row));
+      // The benchmark reads the time of a day's messages.
+      performance.measure('chat-day-messages', { start });
+      return messages;
     });
   }
 }

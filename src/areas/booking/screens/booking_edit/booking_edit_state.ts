@@ -506,11 +506,28 @@ export class _BookingEditState implements TextControllers {
   }
 
   calculateNetAmount(): void {
-    calculations.calculateNetAmount(this);
+    this._timedCalculation(() => calculations.calculateNetAmount(this));
   }
 
   calculateFinalAmount(): void {
-    calculations.calculateFinalAmount(this);
+    this._timedCalculation(() => calculations.calculateFinalAmount(this));
+  }
+
+  private _calculating = false;
+
+  /** Runs an amount calculation and leaves its script time to the benchmark as a user timing. */
+  private _timedCalculation(run: () => void): void {
+    if (this._calculating) return run();
+    this._calculating = true;
+    const start = performance.now();
+    try {
+      run();
+    } finally {
+      this._calculating = false;
+    }
+    performance.measure('booking-recalculation-amounts', { start });
+    // Queued after the redraw of the fields the calculation changed, so the time includes it.
+    queueMicrotask(() => performance.measure('booking-recalculation', { start }));
   }
 
   calculateOtherCharge(): void {

@@ -1,0 +1,38 @@
+// Small helpers shared by the benchmark modules of the form, the chat store and memory.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** A phone-sized page of its own context. */
+export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  return { context, page: await context.newPage() };
+}
+
+/** Signs the demo user in and waits for the dashboard. */
+export async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByLabel(/user name/i).fill('demo');
+  await page.getByLabel(/password/i).fill('Demo@2026');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('heading', { name: 'Tavrin Groups' }).waitFor({ timeout: 30_000 });
+}
+
+/** Resolves once the page has had an idle moment, as a user's next action would find it. */
+export function idle(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+}
+
+export type Row = [name: string, value: string, budget: string, ok: boolean];
