@@ -6,13 +6,14 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { Colors } from '../../../helpers/theme/colors';
 import { rem } from '../../../helpers/theme/text_styles';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
+import { rowVirtualizerOptions } from '../../../helpers/widgets/virtual_rows';
 import { useNavigator, useStore } from '../../../toolkit';
 import { BookingJSON } from '../json/booking_json';
 import type { BookingListModel } from '../models/booking_list_model';
@@ -32,26 +33,6 @@ function AddBookingButton() {
 }
 
 /**
- * A card's size as the resize observer reports it after layout. When a card mounts, its known or
- * expected size stands in, so mounting cards forces no layout of its own.
- */
-function measureCard(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
-  if (entry) return measureElement(element, entry, instance);
-  const key = instance.options.getItemKey(instance.indexFromElement(element));
-  return instance.itemSizeCache.get(key) ?? BOOKING_CARD_HEIGHT;
-}
-
-/**
- * While the page is hidden under another, the list has no size; it keeps its cards then, so the
- * card that opened the page above is still there to take the focus back.
- */
-function observeListRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) => {
-    if (rect.height > 0) cb(rect);
-  });
-}
-
-/**
  * Only the cards in and near the view are mounted, so ten thousand bookings scroll and filter at
  * once. The list stays mounted when a search finds nothing, so the next keystroke that finds
  * something only adds cards.
@@ -61,11 +42,8 @@ function BookingCards({ bookings }: { bookings: readonly BookingListModel[] }) {
   const virtualizer = useVirtualizer({
     count: bookings.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => BOOKING_CARD_HEIGHT,
-    measureElement: measureCard,
-    observeElementRect: observeListRect,
+    ...rowVirtualizerOptions(BOOKING_CARD_HEIGHT),
     overscan: 3,
-    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
   const items = virtualizer.getVirtualItems();
   return (
