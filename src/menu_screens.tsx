@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { PageErrorBoundary } from './app_errors';
 import { HelperWidgets } from './helpers/helper_widgets';
 import { lazyScreen as loadOnUse } from './toolkit/lazy_screen';
@@ -8,15 +8,13 @@ const preloads: Array<() => Promise<void>> = [];
 // Each area loads when one of its screens is first opened (or is preloaded), and no import loop
 // forms between the drawer and the screens that show it.
 function lazyScreen(load: () => Promise<ComponentType>, name: string): ComponentType {
-  const { Screen: Loaded, preload } = loadOnUse(load, name);
+  const { Screen: Loaded, preload } = loadOnUse(load, name, () => HelperWidgets.circularProgressIndicator());
   preloads.push(preload);
   function Screen() {
     // A page that fails to render shows its error on its own page, as a named route does.
     return (
       <PageErrorBoundary>
-        <Suspense fallback={HelperWidgets.circularProgressIndicator()}>
-          <Loaded />
-        </Suspense>
+        <Loaded />
       </PageErrorBoundary>
     );
   }

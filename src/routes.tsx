@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { PageErrorBoundary } from './app_errors';
 import { LoginScreen } from './areas/accounts/screens/login_screen';
 import type { RouteBuilder, RouteTable } from './toolkit';
@@ -21,13 +21,11 @@ export function preloadRouteScreens(): Promise<void> {
 
 /** A screen loaded on its first opening or when preloaded, so each area stays out of the start-up bundle. */
 function screen(load: () => Promise<ComponentType>): RouteBuilder {
-  const { Screen, preload } = lazyScreen(load, 'RoutedScreen');
+  const { Screen, preload } = lazyScreen(load, 'RoutedScreen', () => <pageSpinner.View />);
   preloads.push(preload);
   return () => (
     <PageErrorBoundary>
-      <Suspense fallback={<pageSpinner.View />}>
-        <Screen />
-      </Suspense>
+      <Screen />
     </PageErrorBoundary>
   );
 }

@@ -1,4 +1,4 @@
-import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lazyScreen } from './lazy_screen';
@@ -16,16 +16,16 @@ class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
 function show(Screen: ComponentType) {
   return render(
     <Boundary>
-      <Suspense fallback={<p>Loading</p>}>
-        <Screen />
-      </Suspense>
+      <Screen />
     </Boundary>,
   );
 }
 
+const loadingView = () => <p>Loading</p>;
+
 describe('lazyScreen', () => {
   it('renders a preloaded screen in the first commit, with no loading view', async () => {
-    const { Screen, preload } = lazyScreen(async () => () => <h1>Bookings</h1>, 'Bookings');
+    const { Screen, preload } = lazyScreen(async () => () => <h1>Bookings</h1>, 'Bookings', loadingView);
     await preload();
     act(() => void show(Screen));
     expect(screen.getByRole('heading', { name: 'Bookings' })).toBeInTheDocument();
@@ -37,7 +37,7 @@ describe('lazyScreen', () => {
     const { Screen, preload } = lazyScreen(async () => {
       if (++attempts === 1) throw new Error('offline');
       return () => <h1>Receipts</h1>;
-    }, 'Receipts');
+    }, 'Receipts', loadingView);
     let first!: ReturnType<typeof show>;
     act(() => {
       first = show(Screen);
