@@ -1,7 +1,7 @@
 // Start-up with a stored session, CPU slowed 4x: the app's own checks (device, version, both menu
 // fetches from the fake back-office) up to an interactive dashboard, beside the empty React + MUI
-// page, in alternating pairs of the same run.
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+// page, in alternating pairs of the same run, both from a warm cache.
+import type { Browser, BrowserContext } from 'playwright-core';
 import { median, signIn, withTimeout } from './harness';
 
 // As many pairs as the login screen's start-up takes: single start-up times vary by a fifth.
@@ -27,10 +27,9 @@ const readyScript = (label: string) => `
   })();
 `;
 
-async function timeToButton(browser: Browser, url: string, label: string, options: BrowserContextOptions = {}): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...options });
+async function timeToButton(context: BrowserContext, url: string, label: string): Promise<number> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     let reportReady: (ms: number) => void = () => {};
@@ -40,32 +39,36 @@ async function timeToButton(browser: Browser, url: string, label: string, option
     await page.goto(url);
     return await withTimeout(ready, 60_000, `${url} never showed an enabled "${label}" button`);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
-/** The stored session of a sign-in of the demo user: the app's files and settings. */
-async function storedSession(browser: Browser, appUrl: string) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+/**
+ * Medians of the restored start-up to the dashboard's "Booking" tile and of the empty page. The
+ * session lives in the browser profile that signed in (its key cannot leave it), so each run is a
+ * new page of that profile; the empty page runs the same way in a profile of its own, so both
+ * start from a warm cache.
+ */
+export async function measureRestoredStartup(browser: Browser, appUrl: string, emptyUrl: string): Promise<{ app: number; empty: number }> {
+  const signedIn = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const plain = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    const page = await context.newPage();
+    const page = await signedIn.newPage();
     await page.goto(appUrl);
     await signIn(page);
-    return await context.storageState({ indexedDB: true });
+    await page.close();
+    const app: number[] = [];
+    const empty: number[] = [];
+    // Warms the cache of each profile once.
+    await timeToButton(signedIn, appUrl, 'Booking');
+    await timeToButton(plain, emptyUrl, 'Login');
+    for (let i = 0; i < RESTORED_RUNS; i++) {
+      app.push(await timeToButton(signedIn, appUrl, 'Booking'));
+      empty.push(await timeToButton(plain, emptyUrl, 'Login'));
+    }
+    return { app: median(app), empty: median(empty) };
   } finally {
-    await context.close();
+    await signedIn.close();
+    await plain.close();
   }
-}
-
-/** Medians of the restored start-up to the dashboard's "Booking" tile and of the empty page. */
-export async function measureRestoredStartup(browser: Browser, appUrl: string, emptyUrl: string): Promise<{ app: number; empty: number }> {
-  const storageState = await storedSession(browser, appUrl);
-  const app: number[] = [];
-  const empty: number[] = [];
-  await timeToButton(browser, appUrl, 'Booking', { storageState }); // warm the server and the disk cache once
-  for (let i = 0; i < RESTORED_RUNS; i++) {
-    app.push(await timeToButton(browser, appUrl, 'Booking', { storageState }));
-    empty.push(await timeToButton(browser, emptyUrl, 'Login'));
-  }
-  return { app: median(app), empty: median(empty) };
 }
