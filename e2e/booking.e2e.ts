@@ -85,3 +85,37 @@ it('signs in, searches the bookings, and walks the five tabs of one', async () =
   await page.getByText('CRM Approval').waitFor();
   await page.getByRole('tabpanel').getByText('Vikram Sethu').first().waitFor();
 });
+
+it('keeps the dashboard in view while the bookings open before their code has loaded, and opens them once for a double tap', async () => {
+  const page = await openApp('bookings opened before their code');
+  // A slow network: the list's code stays on its way until the test lets it through.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/booking_list-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  let listRequests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/Booking/GetBookingListByUserId')) listRequests++;
+  });
+  await page.getByLabel('User Name').fill('demo');
+  await page.getByLabel('Password').fill('Demo@2026');
+  await page.getByRole('button', { name: 'Login' }).click();
+  const dashboard = page.getByRole('heading', { name: 'Tavrin Groups' });
+  await dashboard.waitFor();
+
+  await page.getByRole('button', { name: 'Booking', exact: true }).dblclick();
+  await page.getByRole('progressbar', { name: 'Opening the page' }).waitFor();
+  await expect(dashboard.isVisible()).resolves.toBe(true);
+  release();
+
+  await page.getByRole('heading', { name: 'Booking', exact: true }).waitFor();
+  await page.locator('[data-booking-card]').first().waitFor();
+  await expect(page.getByRole('progressbar', { name: 'Opening the page' }).count()).resolves.toBe(0);
+  // One page above the dashboard, and one fetch of the list.
+  await expect(page.locator('[data-route]').count()).resolves.toBe(2);
+  expect(listRequests).toBe(1);
+  await page.goBack();
+  await dashboard.waitFor();
+});

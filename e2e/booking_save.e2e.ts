@@ -46,7 +46,11 @@ async function upload(page: Page, slot: string, file: string) {
   await page.getByRole('button', { name: 'Upload Image' }).click();
   await page.getByText('Image Uploaded Successfully!').waitFor();
   // A booking's image screen closes itself.
-  await page.getByRole('list', { name: slot }).waitFor();
+  const grid = page.getByRole('list', { name: slot });
+  await grid.waitFor();
+  // The stored image comes back from the web root, which sends no cross-origin headers.
+  const thumbnail = grid.getByRole('img', { name: slot });
+  await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }
 
 it('signs in, fills a new booking on all four tabs with its images, saves it and finds it in the list', async () => {

@@ -14,9 +14,15 @@ declare module 'vitest' {
   }
 }
 
+/** Users that only one browser test signs in, so that what it changes meets no other file. */
+const E2E_USERS = [
+  // Background location: begins and closes a working day of its own.
+  { UserId: 106, UserName: 'tracker', Password: 'Tracker@2026', FullName: 'Kiran Das', RoleId: 4, RoleName: 'Field Staff', CompanyId: 1, EmployeeId: 5006, IsAdmin: false, MobileNo: '9840033344', IsCRMUser: false },
+];
+
 /** Builds the app against a fake back-office on free loopback ports and serves both. */
 export default async function setup(project: TestProject) {
-  const backoffice = await serveBackoffice(await freePort());
+  const backoffice = await serveBackoffice(await freePort(), (data) => data.core.users.push(...E2E_USERS));
   const directory = await serveDirectory(await freePort());
   const apiBaseUrl = `http://127.0.0.1:${backoffice.port}/api`;
   process.env.VITE_API_BASE_URL = apiBaseUrl;

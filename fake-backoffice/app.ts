@@ -5,6 +5,8 @@ import { createData, type BackofficeData } from './data';
 import { anonymousPaths, registerApiRoutes } from './routes/index';
 import { registerTokenRoute } from './routes/token';
 import { registerDocumentWebRoot } from './routes/documents';
+import { registerDemoRoutes } from './demo/demo';
+import { demoForms } from './demo/forms';
 
 export interface Backoffice {
   app: Hono;
@@ -26,6 +28,7 @@ export function createBackoffice(): Backoffice {
   app.use('/token', allowOrigins);
   registerTokenRoute(app, data);
   registerDocumentWebRoot(app, data);
+  registerDemoRoutes(app, data.demo, demoForms);
 
   const api = new Hono<ApiEnv>();
   api.use('*', async (c, next) => {

@@ -13,6 +13,7 @@ import { createCollectionFollowupData, type CollectionFollowupData } from './rou
 import { createSiteVisitData, type SiteVisitData } from './routes/site_visit_gps';
 import { createVehicleData, type VehicleData } from './routes/vehicle';
 import { createRegistrationData, type RegistrationData } from './routes/registration';
+import { createDemoData, type DemoData } from './demo/demo';
 
 /** All in-memory data of one fake back-office instance. Each area adds its own slot. */
 export interface BackofficeData {
@@ -32,6 +33,8 @@ export interface BackofficeData {
   siteVisit: SiteVisitData;
   vehicle: VehicleData;
   registration: RegistrationData;
+  /** The demo page's events for the apps running with the simulation on. */
+  demo: DemoData;
 }
 
 export function createData(): BackofficeData {
@@ -51,5 +54,6 @@ export function createData(): BackofficeData {
     siteVisit: createSiteVisitData(core.users, new Date(core.now())),
     vehicle: createVehicleData(core.users),
     registration: createRegistrationData(),
+    demo: createDemoData(),
   };
 }

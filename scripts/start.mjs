@@ -45,6 +45,7 @@ const appUrl = `http://127.0.0.1:${appPort}/`;
 Promise.all([answers(appUrl), answers(`http://127.0.0.1:${apiPort}/`), answers(`http://127.0.0.1:${dirPort}/`)]).then(() => {
   console.log(`\nApp:          ${appUrl}`);
   console.log(`Back-office:  ${env.VITE_API_BASE_URL}`);
+  if (/^(1|true|on)$/i.test(env.VITE_SIMULATION)) console.log(`Demo page:    ${new URL(env.VITE_API_BASE_URL).origin}/demo`);
   console.log(`Demo sign-in: ${demo.UserName} / ${demo.Password}\n`);
 });
 

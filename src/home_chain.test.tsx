@@ -5,6 +5,7 @@ import { FCM_CHANNEL, FCMBinder } from './areas/firebasemessage/fcm_binder';
 import { FetchMobileNumber } from './areas/incoming_outgoing_call_track/fetch_mobile_number';
 import { TestBackgroundLocation, registerPortWithName, setBackgroundLocation } from './platform/background_location';
 import { TestLocalNotifications, setLocalNotifications } from './platform/local_notifications';
+import { TestLocationPermission, setLocationPermission } from './platform/location_permission';
 import { TestPhoneCalls, setPhoneCalls } from './platform/phone_calls';
 import { TestPushMessaging, setPush } from './platform/push';
 import { renderInToolkit, screen } from '../test-support/render';
@@ -22,6 +23,7 @@ function doubles(phoneGranted: boolean) {
   setPhoneCalls(phone);
   setLocalNotifications(notifications);
   setPush(pushClient);
+  setLocationPermission(new TestLocationPermission('granted'));
   return { location, phone, notifications, pushClient };
 }
 
@@ -40,21 +42,21 @@ describe('the home chain', () => {
     expect(screen.getByText('start screen')).toBeInTheDocument();
     await waitFor(() => expect(d.phone.isTracking()).toBe(true));
     await waitFor(() => expect(d.notifications.channel).toEqual(FCM_CHANNEL));
-    expect(d.location.starts).toBe(1);
+    await waitFor(() => expect(d.location.registrations).toHaveLength(1));
     // Rebuilding the home page (a page pushed over it and popped) starts nothing again.
     await act(async () => {
       void view.navigator().push(<p>other page</p>);
     });
     act(() => void view.navigator().pop());
     expect(screen.getByText('start screen')).toBeVisible();
-    expect(d.location.starts).toBe(1);
+    expect(d.location.registrations).toHaveLength(1);
     expect(d.phone.requests).toBe(0);
   });
 
   it('hands background location fixes to the screens through the port "LocatorIsolate"', async () => {
     const d = doubles(true);
     renderChain();
-    await waitFor(() => expect(d.location.options).not.toBeNull());
+    await waitFor(() => expect(d.location.registration).not.toBeNull());
     // The name is taken by the host's own receiver.
     expect(registerPortWithName(LOCATOR_PORT_NAME)).toBeNull();
     await d.location.deliverFix(fix);
@@ -67,19 +69,19 @@ describe('the home chain', () => {
     await SharedFilePreference.addSetting('AttendanceID', '57');
     const posts = watch('/SiteVisitGPSAPI/SaveLocationOfUser');
     renderChain();
-    await waitFor(() => expect(d.location.options).not.toBeNull());
+    await waitFor(() => expect(d.location.registration).not.toBeNull());
     await d.location.deliverFix(fix);
     await waitFor(() => expect(posts).toHaveLength(1));
     expect(JSON.parse(await posts[0]!.text())).toMatchObject({ siteVisitGPSID: 0, startingLatitude: 12.97, userId: 101 });
     await waitFor(() => expect(d.location.notice?.title).toBe('New Location Captured'));
   });
 
-  it('does not start a location service that already runs', async () => {
+  it('registers the location service at every start, also when it already runs', async () => {
     const d = doubles(true);
-    await d.location.start({ callback: () => {}, notificationTitle: 'x', notificationText: 'y', intervalSeconds: 1 });
+    d.location.running = true;
     renderChain();
-    await waitFor(() => expect(d.phone.isTracking()).toBe(true));
-    expect(d.location.starts).toBe(1);
+    await waitFor(() => expect(d.location.registrations).toHaveLength(1));
+    expect(d.location.initializations).toBe(1);
   });
 
   it.each([

@@ -165,7 +165,7 @@ describe('the root', () => {
     const { platform } = await renderApp();
     await loginScreen();
     await waitFor(() => expect(platform.localNotifications.channel).toMatchObject({ id: 'fcm_messaging', name: 'FCM Messaging Channel', importance: 5 }));
-    expect(platform.backgroundLocation.starts).toBe(1);
+    await waitFor(() => expect(platform.backgroundLocation.registrations).toHaveLength(1));
     expect(platform.phoneCalls.requests).toBe(1);
   });
 

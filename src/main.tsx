@@ -163,7 +163,13 @@ export interface RunningApp {
 
 /** The guarded run: the error handlers first, then the root. */
 export function runApp(container: Element): RunningApp {
-  if (buildSettings.simulation) installSimulationHook(window);
+  if (buildSettings.simulation) {
+    installSimulationHook(window);
+    // The demo page's events reach the simulations through the back-office's stream.
+    void import('./platform/simulation/demo_events').then(({ connectDemoEvents }) =>
+      connectDemoEvents(new URL(buildSettings.apiBaseUrl).origin),
+    );
+  }
   const uninstall = installUncaughtErrorHandlers(window);
   const root = createRoot(container, reactRootErrorOptions);
   root.render(

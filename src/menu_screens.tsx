@@ -1,25 +1,29 @@
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { PageErrorBoundary } from './app_errors';
 import { HelperWidgets } from './helpers/helper_widgets';
-import { lazyScreen as loadOnUse } from './toolkit/lazy_screen';
+import { lazyScreen as loadOnUse, showsLazyScreen } from './toolkit/lazy_screen';
 
 const preloads: Array<() => Promise<void>> = [];
 
 // Each area loads when one of its screens is first opened (or is preloaded), and no import loop
 // forms between the drawer and the screens that show it.
 function lazyScreen(load: () => Promise<ComponentType>, name: string): ComponentType {
-  const { Screen: Loaded, preload } = loadOnUse(load, name, () => HelperWidgets.circularProgressIndicator());
-  preloads.push(preload);
+  const lazy = loadOnUse(load, name);
+  const Loaded = lazy.Screen;
+  preloads.push(lazy.preload);
   function Screen() {
     // A page that fails to render shows its error on its own page, as a named route does.
     return (
       <PageErrorBoundary>
-        <Loaded />
+        <Suspense fallback={HelperWidgets.circularProgressIndicator()}>
+          <Loaded />
+        </Suspense>
       </PageErrorBoundary>
     );
   }
   Screen.displayName = name;
-  return Screen;
+  // The navigator keeps the page being left in view until this one's code is here.
+  return showsLazyScreen(Screen, lazy);
 }
 
 /** Loads the code of every menu screen, so that each opens at once. */

@@ -1,9 +1,9 @@
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { PageErrorBoundary } from './app_errors';
 import { LoginScreen } from './areas/accounts/screens/login_screen';
 import type { RouteBuilder, RouteTable } from './toolkit';
 import { lazyPart } from './toolkit/lazy_part';
-import { lazyScreen } from './toolkit/lazy_screen';
+import { lazyScreen, showsLazyScreen } from './toolkit/lazy_screen';
 
 // Shown while a screen's code loads; its own code loads once the app is idle.
 const pageSpinner = lazyPart<object>(() => import('./page_spinner').then((m) => m.PageSpinner));
@@ -21,13 +21,17 @@ export function preloadRouteScreens(): Promise<void> {
 
 /** A screen loaded on its first opening or when preloaded, so each area stays out of the start-up bundle. */
 function screen(load: () => Promise<ComponentType>): RouteBuilder {
-  const { Screen, preload } = lazyScreen(load, 'RoutedScreen', () => <pageSpinner.View />);
-  preloads.push(preload);
-  return () => (
+  const lazy = lazyScreen(load, 'RoutedScreen');
+  const { Screen } = lazy;
+  preloads.push(lazy.preload);
+  // The navigator keeps the page being left in view until this one's code is here.
+  return showsLazyScreen(() => (
     <PageErrorBoundary>
-      <Screen />
+      <Suspense fallback={<pageSpinner.View />}>
+        <Screen />
+      </Suspense>
     </PageErrorBoundary>
-  );
+  ), lazy);
 }
 
 /** A screen that ships with the start-up bundle: the login screen, the usual first screen. */

@@ -6,6 +6,7 @@ import { TestAppInfo, setAppInfo } from '../src/platform/app_info';
 import { TestBackgroundLocation, setBackgroundLocation } from '../src/platform/background_location';
 import { TestConnectivity, setConnectivity } from '../src/platform/connectivity';
 import { TestLocalNotifications, setLocalNotifications } from '../src/platform/local_notifications';
+import { TestLocationPermission, setLocationPermission } from '../src/platform/location_permission';
 import { TestPhoneCalls, setPhoneCalls } from '../src/platform/phone_calls';
 import { TestPushMessaging, setPush } from '../src/platform/push';
 import { TestSystem, setSystem } from '../src/platform/system';
@@ -20,6 +21,7 @@ export interface AppPlatform {
   phoneCalls: TestPhoneCalls;
   backgroundLocation: TestBackgroundLocation;
   localNotifications: TestLocalNotifications;
+  locationPermission: TestLocationPermission;
 }
 
 export interface RenderedApp {
@@ -40,6 +42,7 @@ export function installPlatform(overrides: Partial<AppPlatform> = {}): AppPlatfo
     phoneCalls: new TestPhoneCalls(),
     backgroundLocation: new TestBackgroundLocation(),
     localNotifications: new TestLocalNotifications(),
+    locationPermission: new TestLocationPermission(),
     ...overrides,
   };
   setSystem(platform.system);
@@ -49,6 +52,7 @@ export function installPlatform(overrides: Partial<AppPlatform> = {}): AppPlatfo
   setPhoneCalls(platform.phoneCalls);
   setBackgroundLocation(platform.backgroundLocation);
   setLocalNotifications(platform.localNotifications);
+  setLocationPermission(platform.locationPermission);
   return platform;
 }
 

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within, type BoundFunctions, type queries, type waitForOptions } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { NavigationService, locator, setupLocator } from '../src/helpers/navigation_service';
@@ -29,11 +29,29 @@ export function renderInToolkit(
   return { ...result, navigatorKey, scope, navigator: () => navigatorKey.currentState! };
 }
 
-/** Queries limited to the page on top (pages below stay mounted but hidden). */
-export function topPage() {
+function topElement(): HTMLElement {
   const el = document.querySelector<HTMLElement>('[data-route-top="true"]');
   if (!el) throw new Error('No page is on top.');
-  return within(el);
+  return el;
+}
+
+type PageQueries = BoundFunctions<typeof queries>;
+type AnyQuery = (matcher: unknown, options?: unknown) => unknown;
+
+/**
+ * Queries limited to the page on top (pages below stay mounted but hidden). The find queries look
+ * at whichever page is on top while they wait: a pushed page whose code loads comes up later.
+ */
+export function topPage(): PageQueries {
+  const queries: PageQueries = { ...within(topElement()) };
+  const table = queries as unknown as Record<string, unknown>;
+  for (const name of Object.keys(table)) {
+    if (!name.startsWith('find')) continue;
+    const getter = name.replace(/^find/, 'get');
+    table[name] = (matcher: unknown, options?: unknown, waitOptions?: waitForOptions) =>
+      waitFor(() => (within(topElement()) as unknown as Record<string, AnyQuery>)[getter]!(matcher, options), waitOptions);
+  }
+  return queries;
 }
 
 export { screen };

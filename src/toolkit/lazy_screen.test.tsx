@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lazyScreen } from './lazy_screen';
@@ -16,16 +16,16 @@ class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
 function show(Screen: ComponentType) {
   return render(
     <Boundary>
-      <Screen />
+      <Suspense fallback={<p>Loading</p>}>
+        <Screen />
+      </Suspense>
     </Boundary>,
   );
 }
 
-const loadingView = () => <p>Loading</p>;
-
 describe('lazyScreen', () => {
   it('renders a preloaded screen in the first commit, with no loading view', async () => {
-    const { Screen, preload } = lazyScreen(async () => () => <h1>Bookings</h1>, 'Bookings', loadingView);
+    const { Screen, preload } = lazyScreen(async () => () => <h1>Bookings</h1>, 'Bookings');
     await preload();
     act(() => void show(Screen));
     expect(screen.getByRole('heading', { name: 'Bookings' })).toBeInTheDocument();
@@ -37,7 +37,7 @@ describe('lazyScreen', () => {
     const { Screen, preload } = lazyScreen(async () => {
       if (++attempts === 1) throw new Error('offline');
       return () => <h1>Receipts</h1>;
-    }, 'Receipts', loadingView);
+    }, 'Receipts');
     let first!: ReturnType<typeof show>;
     act(() => {
       first = show(Screen);

@@ -1,11 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageErrorBoundary } from '../app_errors';
+import { useFakeTimeouts } from '../../test-support/fake_timers';
 import { renderInToolkit, topPage } from '../../test-support/render';
 import { openDialog, useNavigator, useRouteArguments } from './index';
+import { lazyScreen, showsLazyScreen } from './lazy_screen';
+import { OPENING_CUE_DELAY_MS } from './navigator';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -117,6 +121,108 @@ describe('navigator', () => {
     app.unmount();
     expect(app.navigatorKey.currentState).toBeNull();
     expect(app.navigatorKey.currentContext).toBeNull();
+  });
+});
+
+describe('pages whose code is not here yet', () => {
+  /** A routed screen, built as the route table builds one, whose download the test settles. */
+  function heldScreen(name: string) {
+    let settle!: { arrive: () => void; fail: (error: Error) => void };
+    const download = new Promise<ComponentType>((resolve, reject) => {
+      settle = { arrive: () => resolve(() => <h1>{name}</h1>), fail: reject };
+    });
+    const lazy = lazyScreen(() => download, name);
+    const builder = showsLazyScreen(
+      () => (
+        <PageErrorBoundary>
+          <Suspense fallback={<p>Loading</p>}>
+            <lazy.Screen />
+          </Suspense>
+        </PageErrorBoundary>
+      ),
+      lazy,
+    );
+    return { builder, lazy, settle };
+  }
+
+  function Home() {
+    const nav = useNavigator();
+    return (
+      <>
+        <h1>Dashboard</h1>
+        <button onClick={() => void nav.pushNamed('/bookings')}>Booking</button>
+      </>
+    );
+  }
+
+  let realTimers: (() => void) | null = null;
+  afterEach(() => {
+    realTimers?.();
+    realTimers = null;
+  });
+
+  it('keeps the page being left until the next one has loaded, shows it is on its way, and pushes once for a double tap', async () => {
+    realTimers = useFakeTimeouts();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const bookings = heldScreen('Bookings');
+    const app = renderInToolkit(() => <Home />, { routes: { '/bookings': bookings.builder } });
+    await user.dblClick(screen.getByRole('button', { name: 'Booking' }));
+
+    expect(topPage().getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => void vi.advanceTimersByTime(OPENING_CUE_DELAY_MS));
+    expect(screen.getByRole('progressbar', { name: 'Opening the page' })).toBeInTheDocument();
+    expect(topPage().getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+
+    await act(async () => bookings.settle.arrive());
+    expect(topPage().getByRole('heading', { name: 'Bookings' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(app.navigator().routes.map((r) => r.settings.name)).toEqual(['/', '/bookings']);
+
+    // Once loaded, the page pushes at once.
+    act(() => void app.navigator().pop());
+    act(() => void app.navigator().pushNamed('/bookings'));
+    expect(topPage().getByRole('heading', { name: 'Bookings' })).toBeInTheDocument();
+  });
+
+  it('lands on the page error view when the download fails, with its way back', async () => {
+    const bookings = heldScreen('Bookings');
+    const app = renderInToolkit(() => <Home />, { routes: { '/bookings': bookings.builder } });
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = app.navigator().pushNamed('/bookings');
+    });
+    await act(async () => bookings.settle.fail(new Error('Failed to fetch dynamically imported module')));
+    expect(topPage().getByRole('heading', { name: 'This page could not be shown.' })).toBeInTheDocument();
+    expect(topPage().getByText(/Failed to fetch dynamically imported module/)).toBeInTheDocument();
+    await userEvent.click(topPage().getByRole('button', { name: 'Back' }));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(topPage().getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
+  });
+
+  it('gives up a loading page on Back, and lets a push that clears the stack take its place', async () => {
+    const bookings = heldScreen('Bookings');
+    const app = renderInToolkit(() => <Home />, {
+      routes: { '/bookings': bookings.builder, '/login': () => <h1>Login</h1> },
+    });
+    let first!: Promise<unknown>;
+    act(() => {
+      first = app.navigator().pushNamed('/bookings');
+    });
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    await expect(first).resolves.toBeUndefined();
+    expect(app.navigator().opening).toBeNull();
+
+    let second!: Promise<unknown>;
+    act(() => {
+      second = app.navigator().pushNamed('/bookings');
+    });
+    act(() => void app.navigator().pushNamedAndRemoveUntil('/login', () => false));
+    await expect(second).resolves.toBeUndefined();
+    await act(async () => bookings.settle.arrive());
+    expect(app.navigator().routes.map((r) => r.settings.name)).toEqual(['/login']);
+    expect(topPage().getByRole('heading', { name: 'Login' })).toBeInTheDocument();
   });
 });
 

@@ -10,8 +10,10 @@ import {
 import type { DialogProps } from '@mui/material/Dialog';
 import { ChangeNotifier } from './change_notifier';
 import { lazyPart } from './lazy_part';
+import { codeToLoad } from './lazy_screen';
 import { usePageFocus } from './page_focus';
 import type { SnackBarHost } from './snack_bar';
+import './navigator.css';
 
 export type RouteBuilder = () => ReactNode;
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
@@ -87,21 +89,67 @@ export class NavigatorState extends ChangeNotifier {
     return new Route('page', builder, { name, arguments: args });
   }
 
-  private _pushRoute<T>(route: Route): Promise<T | undefined> {
-    this._routes = [...this._routes, route];
+  private _opening: Route | null = null;
+
+  /** The page whose code is loading before it is pushed; the page on top stays until it is ready. */
+  get opening(): Route | null {
+    return this._opening;
+  }
+
+  /**
+   * Puts `route` on the stack through `apply`, at once when its code is here, else once it has
+   * loaded, so that the page being left stays in view meanwhile rather than a blank loading page.
+   * While a page is loading, a plain push (a second tap) is refused; a push that replaces or
+   * clears the stack takes the loading page's place.
+   */
+  private _enter<T>(route: Route, load: Promise<void> | null, replaces: boolean, apply: () => void): Promise<T | undefined> {
+    if (this._opening) {
+      if (!replaces) {
+        route._complete(undefined);
+        return route.popped as Promise<T | undefined>;
+      }
+      this._cancelOpening();
+    }
+    if (!load) {
+      apply();
+      return route.popped as Promise<T | undefined>;
+    }
+    this._opening = route;
     this.notifyListeners();
+    void load.then(() => {
+      if (this._opening !== route) return;
+      this._opening = null;
+      apply();
+    });
     return route.popped as Promise<T | undefined>;
+  }
+
+  private _cancelOpening(): void {
+    const route = this._opening;
+    if (!route) return;
+    this._opening = null;
+    route._complete(undefined);
+    this.notifyListeners();
+  }
+
+  private _pushRoute<T>(route: Route, load: Promise<void> | null = null): Promise<T | undefined> {
+    return this._enter<T>(route, load, false, () => {
+      this._routes = [...this._routes, route];
+      this.notifyListeners();
+    });
   }
 
   push<T = unknown>(page: ReactNode | RouteBuilder, settings?: Partial<RouteSettings>): Promise<T | undefined> {
     const builder: RouteBuilder = typeof page === 'function' ? page : () => page;
     return this._pushRoute<T>(
       new Route('page', builder, { name: settings?.name ?? null, arguments: settings?.arguments }),
+      codeToLoad(page),
     );
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this._pushRoute<T>(this._resolveName(name, args));
+    const route = this._resolveName(name, args);
+    return this._pushRoute<T>(route, codeToLoad(route.builder));
   }
 
   pushDialog<T = unknown>(
@@ -110,41 +158,41 @@ export class NavigatorState extends ChangeNotifier {
     dialogProps?: Partial<DialogProps>,
   ): Route<T> {
     const route = new Route<T>('dialog', builder, { name: null, arguments: undefined }, barrierDismissible, dialogProps);
-    this._pushRoute(route as Route);
+    // A dialog opens over whatever shows, even while a page is loading.
+    this._routes = [...this._routes, route as Route];
+    this.notifyListeners();
     return route;
   }
 
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const route = this._resolveName(name, args);
-    const old = this._routes[this._routes.length - 1];
-    this._routes = [...this._routes.slice(0, -1), route];
-    old?._complete(result);
-    this.notifyListeners();
-    return route.popped as Promise<T | undefined>;
+    return this._enter<T>(route, codeToLoad(route.builder), true, () => {
+      const old = this._routes[this._routes.length - 1];
+      this._routes = [...this._routes.slice(0, -1), route];
+      old?._complete(result);
+      this.notifyListeners();
+    });
   }
 
   /** Pushes the named route and removes the routes below it until `predicate` holds (none when it never does). */
   pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: (route: Route) => boolean, args?: unknown): Promise<T | undefined> {
     const route = this._resolveName(name, args);
-    const kept = [...this._routes];
-    const removed: Route[] = [];
-    while (kept.length > 0 && !predicate(kept[kept.length - 1]!)) removed.push(kept.pop()!);
-    this._routes = [...kept, route];
-    for (const r of removed) r._complete(undefined);
-    this.notifyListeners();
-    return route.popped as Promise<T | undefined>;
+    return this._enter<T>(route, codeToLoad(route.builder), true, () => this._replaceUntil(route, predicate));
   }
 
   /** Pushes `page` and removes the routes below it until `predicate` holds (none when it never does). */
   pushAndRemoveUntil<T = unknown>(page: ReactNode, predicate: (route: Route) => boolean): Promise<T | undefined> {
     const route = new Route('page', () => page, { name: null, arguments: undefined });
+    return this._enter<T>(route, codeToLoad(page), true, () => this._replaceUntil(route, predicate));
+  }
+
+  private _replaceUntil(route: Route, predicate: (route: Route) => boolean): void {
     const kept = [...this._routes];
     const removed: Route[] = [];
     while (kept.length > 0 && !predicate(kept[kept.length - 1]!)) removed.push(kept.pop()!);
     this._routes = [...kept, route];
     for (const r of removed) r._complete(undefined);
     this.notifyListeners();
-    return route.popped as Promise<T | undefined>;
   }
 
   private _backHandlers: Array<() => boolean> = [];
@@ -160,8 +208,12 @@ export class NavigatorState extends ChangeNotifier {
     };
   }
 
-  /** The system's Back: the newest handler that takes it, else a pop. False when nothing happened. */
+  /** The system's Back: it gives up a page still loading, else the newest handler that takes it, else a pop. False when nothing happened. */
   back(): boolean {
+    if (this._opening) {
+      this._cancelOpening();
+      return true;
+    }
     for (const handler of [...this._backHandlers].reverse()) if (handler()) return true;
     return this.pop();
   }
@@ -230,6 +282,28 @@ export function useRouteArguments<T = unknown>(): T {
 
 // The modal's code loads when the first dialog opens.
 export const dialogFrame = lazyPart(() => import('./dialog_frame').then((m) => m.DialogFrame));
+
+/** How long a page may take to load before the page being left shows that it is on its way. */
+export const OPENING_CUE_DELAY_MS = 150;
+
+/** A thin bar over the page being left while the next page's code loads, so that the tap is not lost from view. */
+function OpeningCue({ state }: { state: NavigatorState }) {
+  const opening = useSyncExternalStore(
+    (cb) => {
+      state.addListener(cb);
+      return () => state.removeListener(cb);
+    },
+    () => state.opening,
+  );
+  const [shownFor, setShownFor] = useState<Route | null>(null);
+  useEffect(() => {
+    if (!opening) return;
+    const timer = setTimeout(() => setShownFor(opening), OPENING_CUE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [opening]);
+  if (!opening || shownFor !== opening) return null;
+  return <div role="progressbar" aria-label="Opening the page" className="navigator-opening" />;
+}
 
 interface NavigatorProps {
   routes: RouteTable;
@@ -309,6 +383,7 @@ export function Navigator({ routes, home, navigatorKey, snackBars, title = null 
           )}
         </RouteContext.Provider>
       ))}
+      <OpeningCue state={state} />
     </NavigatorContext.Provider>
   );
 }

@@ -48,8 +48,8 @@ describe('reportLocation', () => {
     }
     if (dutyPosts) expect(JSON.parse(await seen.duty[0]!.text()).siteVisitGPSID).toBe('12');
     if (userPosts || dutyPosts) {
-      expect(service.notice).toMatchObject({ title: 'New Location Captured', bigText: '12.9716, 77.5946' });
-      expect(service.notice!.text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+      expect(service.notice).toMatchObject({ title: 'New Location Captured', bigMsg: '12.9716, 77.5946' });
+      expect(service.notice!.msg).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     } else {
       expect(service.notice).toBeNull();
     }

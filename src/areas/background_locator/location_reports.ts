@@ -79,9 +79,9 @@ export async function reportLocation(fix: LocationFix): Promise<void> {
       debugPrint('Error occured while save user location.');
     }
   }
-  await backgroundLocation().updateNotificationText(
-    NEW_LOCATION_TITLE,
-    formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS'),
-    String(fix.latitude) + ', ' + String(fix.longitude),
-  );
+  await backgroundLocation().updateNotificationText({
+    title: NEW_LOCATION_TITLE,
+    msg: formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS'),
+    bigMsg: String(fix.latitude) + ', ' + String(fix.longitude),
+  });
 }

@@ -1,12 +1,11 @@
 import type { LocationFix } from '../../platform/location';
-import { lookupPortByName } from '../../platform/background_location';
-import { debugPrint } from '../../toolkit';
+import { lookupPortByName, type LocatorInitData } from '../../platform/background_location/worker';
+import { debugPrint } from '../../toolkit/debug';
 
 /** The port on which the background side hands its fixes to the screens. */
 export const LOCATOR_PORT_NAME = 'LocatorIsolate';
 
-/** What the start gives the worker: {"countInit": 1} at registration. */
-export type LocatorInitData = Record<string, unknown>;
+export type { LocatorInitData };
 
 /** The count the start data sets: a real cut, a text parsed, an integer as it is, anything else -2, none 0. */
 export function initialCount(data: LocatorInitData): number {

@@ -1,42 +1,54 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { fixFromPosition } from '../location';
-import type { BackgroundLocationOptions, BackgroundLocationService } from './background_location';
+import type { BackgroundLocationService, LocatorNotice, LocatorRegistration } from './background_location';
+import { FixFilter } from './fix_filter';
+import { LocatorRuntime } from './locator_runtime';
 
-/** Periodic fixes through the Geolocation plugin's position watch. */
+/**
+ * Fixes through the Geolocation plugin's position watch, held to the registration's pace. It runs
+ * only while the app is open: the stand-in until the native service answers.
+ */
 export class AndroidBackgroundLocation implements BackgroundLocationService {
   private _watchId: string | null = null;
-  notificationTitle = '';
-  notificationText = '';
-  notificationBigText = '';
+  private _runtime: LocatorRuntime | null = null;
+  notice: LocatorNotice | null = null;
 
-  async start(options: BackgroundLocationOptions): Promise<void> {
-    await this.stop();
-    this.notificationTitle = options.notificationTitle;
-    this.notificationText = options.notificationText;
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  async registerLocationUpdate(registration: LocatorRegistration): Promise<void> {
+    await this.unregisterLocationUpdate();
+    const { android } = registration;
+    this.notice = { title: android.notification.title, msg: android.notification.msg, bigMsg: android.notification.bigMsg };
+    const runtime = new LocatorRuntime(registration);
+    this._runtime = runtime;
+    runtime.start();
+    const filter = new FixFilter(android.intervalSeconds * 1000, android.distanceFilterMetres);
     this._watchId = await Geolocation.watchPosition(
-      { enableHighAccuracy: true, maximumAge: options.intervalSeconds * 1000 },
+      { enableHighAccuracy: android.accuracy === 'high' || android.accuracy === 'navigation', maximumAge: android.intervalSeconds * 1000 },
       (position) => {
         if (!position) return;
         const fix = fixFromPosition(position);
-        void options.callback(fix);
+        if (filter.pass(fix)) runtime.fix(fix);
       },
     );
   }
 
-  async stop(): Promise<void> {
+  async unregisterLocationUpdate(): Promise<void> {
     const id = this._watchId;
     this._watchId = null;
+    this._runtime?.stop();
+    this._runtime = null;
     if (id !== null) await Geolocation.clearWatch({ id });
   }
 
   isRunning(): Promise<boolean> {
-    return Promise.resolve(this._watchId !== null);
+    return Promise.resolve(this._runtime !== null);
   }
 
-  updateNotificationText(title: string, text: string, bigText = ''): Promise<void> {
-    this.notificationTitle = title;
-    this.notificationText = text;
-    this.notificationBigText = bigText;
+  updateNotificationText(notice: LocatorNotice): Promise<void> {
+    this.notice = { ...notice };
     return Promise.resolve();
   }
 }

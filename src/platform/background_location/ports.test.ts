@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupPortByName, registerPortWithName, removePortNameMapping } from './ports';
 import { TestBackgroundLocation, WebBackgroundLocation } from './index';
+import { locatorRegistrationFor } from '../../../test-support/background_location';
 
 function nextMessage(port: { listen(l: (m: unknown) => void): void }): Promise<unknown> {
   return new Promise((resolve) => port.listen(resolve));
@@ -31,8 +32,8 @@ describe('background location', () => {
   type Fix = typeof fix;
 
   function webSimulation() {
-    const service = new WebBackgroundLocation();
-    return { service, feed: (f: Fix) => service.simulateFix(f) };
+    const service = new WebBackgroundLocation(undefined);
+    return { service, feed: (f: Fix) => void service.simulateFix(f) };
   }
   function testDouble() {
     const service = new TestBackgroundLocation();
@@ -42,15 +43,21 @@ describe('background location', () => {
   it.each([
     ['web simulation', webSimulation],
     ['test double', testDouble],
-  ])('%s: fixes reach the callback while running, none after stop', async (_name, make) => {
+  ])('%s: runs the start entry point, the fix entry point while registered, none after the stop', async (_name, make) => {
     const { service, feed } = make();
     const seen: unknown[] = [];
-    await service.start({ callback: (f) => void seen.push(f), notificationTitle: 't', notificationText: 'x', intervalSeconds: 30 });
+    const registration = locatorRegistrationFor({
+      callback: (f) => void seen.push(f),
+      initCallback: (data) => void seen.push(data),
+      disposeCallback: () => void seen.push('stopped'),
+    });
+    await feed(fix);
+    await service.registerLocationUpdate(registration);
     expect(await service.isRunning()).toBe(true);
     await feed(fix);
-    await service.stop();
+    await service.unregisterLocationUpdate();
     await feed(fix);
-    expect(seen).toEqual([fix]);
+    expect(seen).toEqual([{ countInit: 1 }, fix, 'stopped']);
     expect(await service.isRunning()).toBe(false);
   });
 });

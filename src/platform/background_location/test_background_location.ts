@@ -1,36 +1,51 @@
 import type { LocationFix } from '../location';
-import type { BackgroundLocationOptions, BackgroundLocationService } from './background_location';
+import type { BackgroundLocationService, LocatorNotice, LocatorRegistration } from './background_location';
 
-/** A location service that tests drive: read how it was started, feed fixes. */
+/** A location service that tests drive: read how it was registered, feed fixes, read the notice. */
 export class TestBackgroundLocation implements BackgroundLocationService {
-  options: BackgroundLocationOptions | null = null;
-  starts = 0;
+  initializations = 0;
+  /** Every registration, oldest first. */
+  registrations: LocatorRegistration[] = [];
+  running = false;
+  /** The notice's texts as the last update set them. */
+  notice: LocatorNotice | null = null;
 
-  start(options: BackgroundLocationOptions): Promise<void> {
-    this.starts++;
-    this.options = options;
-    return Promise.resolve();
-  }
-
-  stop(): Promise<void> {
-    this.options = null;
+  initialize(): Promise<void> {
+    this.initializations++;
     return Promise.resolve();
   }
 
   isRunning(): Promise<boolean> {
-    return Promise.resolve(this.options !== null);
+    return Promise.resolve(this.running);
   }
 
-  /** The notice's texts as the last update set them. */
-  notice: { title: string; text: string; bigText: string } | null = null;
+  /** The registration in force, if any. */
+  get registration(): LocatorRegistration | null {
+    return this.running ? (this.registrations.at(-1) ?? null) : null;
+  }
 
-  updateNotificationText(title: string, text: string, bigText = ''): Promise<void> {
-    this.notice = { title, text, bigText };
-    if (this.options) this.options = { ...this.options, notificationTitle: title, notificationText: text };
+  registerLocationUpdate(registration: LocatorRegistration): Promise<void> {
+    this.registrations.push(registration);
+    this.running = true;
+    registration.initCallback(registration.initData);
     return Promise.resolve();
   }
 
-  async deliverFix(fix: LocationFix): Promise<void> {
-    await this.options?.callback(fix);
+  unregisterLocationUpdate(): Promise<void> {
+    const registration = this.registration;
+    this.running = false;
+    registration?.disposeCallback();
+    return Promise.resolve();
+  }
+
+  updateNotificationText(notice: LocatorNotice): Promise<void> {
+    this.notice = { ...notice };
+    return Promise.resolve();
+  }
+
+  /** The service's fix: the registered entry point runs it, here in the test's own context. */
+  deliverFix(fix: LocationFix): Promise<void> {
+    this.registration?.callback(fix);
+    return Promise.resolve();
   }
 }

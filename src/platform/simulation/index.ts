@@ -11,6 +11,8 @@ export interface SimulationHook {
   readonly push?: PushDriver;
   /** The app's own notification tray. */
   readonly tray?: TrayDriver;
+  /** The background location service, once the app has created it. */
+  readonly location?: LocationDriver;
 }
 
 /** A push message as the driver gives it. */
@@ -32,7 +34,34 @@ export interface TrayDriver {
   tap(id?: number): boolean;
 }
 
+/** A fix as the driver gives it; the readings left out stay missing. */
+export interface DrivenFix {
+  latitude: number;
+  longitude: number;
+  accuracy?: number | null;
+}
+
+export interface LocationDriver {
+  /** The phone reports a fix to the service, past its pace; false while nothing is registered. */
+  reportFix(fix: DrivenFix): boolean;
+  /** The service's notice as the app last set it; null before the registration. */
+  notice(): { title: string; msg: string; bigMsg: string } | null;
+  /** How many fixes the screens have finished with, posted or passed over: a fix that posts nothing shows here. */
+  fixesHandled(): number;
+}
+
 type CallEnder = SimulationHook['endCall'];
+
+let fixesHandled = 0;
+
+/** The screens are done with one fix of the location service. */
+export function noteLocationFixHandled(): void {
+  fixesHandled++;
+}
+
+export function locationFixesHandled(): number {
+  return fixesHandled;
+}
 
 let callEnder: CallEnder | null = null;
 
@@ -47,7 +76,7 @@ declare global {
   }
 }
 
-const parts: { push?: PushDriver; tray?: TrayDriver } = {};
+const parts: { push?: PushDriver; tray?: TrayDriver; location?: LocationDriver } = {};
 let hook: SimulationHook | null = null;
 
 /** Installs the hook on the window (once per run) and gives it. */
@@ -60,6 +89,9 @@ export function installSimulationHook(target: Window = window): SimulationHook {
     },
     get tray() {
       return parts.tray;
+    },
+    get location() {
+      return parts.location;
     },
   };
   target.__appSimulation = hook;
@@ -81,4 +113,6 @@ export function resetSimulationHookForTests(): void {
   callEnder = null;
   delete parts.push;
   delete parts.tray;
+  delete parts.location;
+  fixesHandled = 0;
 }

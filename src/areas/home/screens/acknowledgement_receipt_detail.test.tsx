@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
@@ -85,8 +85,9 @@ describe('AcknowledgementReceiptDetail', () => {
     await signIn();
     const app = await openReceiptScreen('/AcknowledgementReceipt-detail', 5004);
     act(() => void app.navigator().pushNamed('/AcknowledgementReceipt-detail', 5001));
+    // Under load the page's fetch may not have begun yet, so wait for the record itself.
+    await waitFor(() => expect(pairs()).toContainEqual(['Payment Mode', 'NEFT/IMPS']));
     await idle();
-    expect(pairs()).toContainEqual(['Payment Mode', 'NEFT/IMPS']);
     act(() => void app.navigator().pop());
     expect(pairs()).toContainEqual(['Client Name', 'Sundar Rajan']);
     expect(pairs()).toContainEqual(['Payment Mode', 'CHEQUE']);
