@@ -48,7 +48,6 @@ function BookingCards({ bookings }: { bookings: readonly BookingListModel[] }) {
   const items = virtualizer.getVirtualItems();
   return (
     <Box ref={scrollRef} role="list" aria-label="Bookings" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
-      <BookingItemStyles />
       {bookings.length === 0 ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
           <Typography>No Booking Found!</Typography>
@@ -92,6 +91,8 @@ export function BookingList() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      {/* With the screen, not the cards: the sheet is in while the reply is awaited. */}
+      <BookingItemStyles />
       <AppBar position="static">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>

@@ -38,7 +38,6 @@ function InboxCards({ items }: { items: readonly InboxModel[] }) {
   const rows = virtualizer.getVirtualItems();
   return (
     <Box ref={scrollRef} role="list" aria-label="Inbox items" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
-      <InboxItemStyles />
       {items.length === 0 ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
           <Typography>No Record(s) Found!</Typography>
@@ -112,6 +111,8 @@ export function InboxList() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      {/* With the screen, not the cards: the sheet is in while the reply is awaited. */}
+      <InboxItemStyles />
       <AppBar position="static">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
