@@ -32,15 +32,15 @@ export const LeaveFormItem = memo(function LeaveFormItem({ leaveForm }: { leaveF
       editLabel={'Edit leave form ' + dates}
       onEdit={() => void navigator.pushNamed('/leave-form-edit', leaveForm.leaveFormId)}
     >
-      <p className="record-card__line">
+      <span className="record-card__line">
         {dates}
         {!leaveForm.isHalfDay && <span className="record-card__green">{' (' + plainDecimal(leaveForm.noOfDays) + ' days)'}</span>}
-      </p>
-      <p className="record-card__line">{leaveForm.attendanceName ?? ''}</p>
-      <p className="record-card__line record-card__grey">
+      </span>
+      <span className="record-card__line">{leaveForm.attendanceName ?? ''}</span>
+      <span className="record-card__line record-card__grey">
         {leaveForm.reason}
         {leaveForm.approvalStatus !== '' && <span className="record-card__orange">{' ' + leaveForm.approvalStatus}</span>}
-      </p>
+      </span>
     </RecordCard>
   );
 });

@@ -34,12 +34,12 @@ export const PermissionItem = memo(function PermissionItem({ permission, showEdi
       editLabel={'Edit permission ' + times}
       onEdit={showEdit ? () => void navigator.pushNamed('/permission-edit', permission.mobilePermissionId) : undefined}
     >
-      <p className="record-card__line">
+      <span className="record-card__line">
         {times}
         <span className="record-card__green">{' (' + permission.strTotalDurationInMins + ')'}</span>
-      </p>
-      <p className="record-card__line record-card__grey">{permission.reason}</p>
-      {permission.approvalStatus !== '' && <p className="record-card__line record-card__orange">{' ' + permission.approvalStatus}</p>}
+      </span>
+      <span className="record-card__line record-card__grey">{permission.reason}</span>
+      {permission.approvalStatus !== '' && <span className="record-card__line record-card__orange">{' ' + permission.approvalStatus}</span>}
     </RecordCard>
   );
 });

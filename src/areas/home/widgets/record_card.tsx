@@ -1,29 +1,41 @@
 import type { ReactNode } from 'react';
 import { EDIT_PATH } from '../../../helpers/widgets/icon_paths';
-import { TapCard } from '../../../helpers/widgets/tap_card';
 import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
 
 // The record cards of the long lists, styled by class: a list that mounts or changes cards does
 // no runtime style work for them.
 const RECORD_CARD_CSS = `
 .record-card {
+  display: flex;
+  align-items: flex-start;
   margin: 5px 10px;
   border-radius: 10px;
   background-color: #ffffff;
   box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2);
 }
-.record-card__row {
-  display: flex;
-  align-items: flex-start;
-}
-.record-card__lines {
+.record-card__open {
+  display: block;
   flex: 1;
   min-width: 0;
   min-height: 48px;
   box-sizing: border-box;
+  margin: 0;
   padding: 10px;
+  border: 0;
+  border-radius: 10px;
+  background: transparent;
+  color: inherit;
+  font: inherit;
+  text-align: start;
+  cursor: pointer;
+  -webkit-tap-highlight-color: transparent;
+}
+.record-card__open:focus-visible {
+  outline: 2px solid #005a96;
+  outline-offset: -2px;
 }
 .record-card__line {
+  display: block;
   margin: 0;
   font-family: 'Roboto', 'Helvetica', 'Arial', sans-serif;
   font-weight: 400;
@@ -74,7 +86,7 @@ export interface RecordCardProps {
   /** Without it the card has no edit icon. */
   editLabel?: string;
   onEdit?: () => void;
-  /** The card's lines: paragraphs of class "record-card__line" (with "__grey", "__orange", "__green"). */
+  /** The card's lines, inside its open button: spans of class "record-card__line" (with "__grey", "__orange", "__green"). */
   children: ReactNode;
 }
 
@@ -82,25 +94,17 @@ export interface RecordCardProps {
 export function RecordCard({ openLabel, onOpen, editLabel, onEdit, children }: RecordCardProps) {
   useStyleSheet('record-card-styles', RECORD_CARD_CSS);
   return (
-    <TapCard label={openLabel} onTap={onOpen} className="record-card">
-      <div className="record-card__row">
-        <div className="record-card__lines">{children}</div>
-        {onEdit && (
-          <button
-            type="button"
-            className="record-card__edit"
-            aria-label={editLabel ?? 'Edit'}
-            onClick={(event) => {
-              event.stopPropagation();
-              onEdit();
-            }}
-          >
-            <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="currentColor">
-              <path d={EDIT_PATH} />
-            </svg>
-          </button>
-        )}
-      </div>
-    </TapCard>
+    <div className="record-card">
+      <button type="button" className="record-card__open" aria-label={openLabel} onClick={onOpen}>
+        {children}
+      </button>
+      {onEdit && (
+        <button type="button" className="record-card__edit" aria-label={editLabel ?? 'Edit'} onClick={onEdit}>
+          <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="currentColor">
+            <path d={EDIT_PATH} />
+          </svg>
+        </button>
+      )}
+    </div>
   );
 }
