@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import type { Browser, Page } from 'playwright-core';
-import { median, phonePage, signIn, withTimeout, type Row } from './bench_kit';
+import { median, phonePage, signIn, withTimeout, type Row } from './harness';
 
 export const CHAT_BUDGET = { queryMs: 5, pushMs: 20, threadFirstRowsMs: 40 };
 const MESSAGES = 10_000;

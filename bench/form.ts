@@ -1,7 +1,7 @@
 // The booking entry form on an existing booking: its opening, typing in its longest tab, and the
 // amount calculations.
 import type { Browser, Page } from 'playwright-core';
-import { idle, median, phonePage, signIn, withTimeout, type Row } from './bench_kit';
+import { idle, median, phonePage, signIn, withTimeout, type Row } from './harness';
 
 export const FORM_BUDGET = { openMs: 100, keystrokeMs: 16, recalcMs: 2 };
 const OPENINGS = 5;

@@ -3,7 +3,7 @@
 // the demo data set: with 10,000 bookings each list page would add its rows' layout table too.
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession } from 'playwright-core';
-import { phonePage, signIn, type Row } from './bench_kit';
+import { phonePage, signIn, type Row } from './harness';
 
 export const MEMORY_BUDGET = { heapRatio: 2 };
 const PAGES = 100;

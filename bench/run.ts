@@ -1,16 +1,19 @@
 // Measures the app against its performance budgets on the built app in Chromium:
 // startup beside an empty React + MUI page, the JavaScript loaded before the first screen, the
-// booking list with 10,000 bookings, decoding 10,000 list rows, the booking form (form.ts), the
-// chat store (chat_store.ts) and the heap under 100 pushed pages (memory.ts). Exits non-zero on a miss.
+// long lists with 10,000 rows (lists.ts), first openings of screens, the start-up of a stored session,
+// decoding 10,000 list rows, the booking form (form.ts), the chat store (chat_store.ts) and the heap
+// under 100 pushed pages (memory.ts). Exits non-zero on a miss.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { serveBackoffice } from '../fake-backoffice/serve';
-import { seedBookings } from '../fake-backoffice/routes/booking';
 import { measureDecode } from './decode';
+import { measureFirstOpenings } from './first_opening';
+import { LONG_LISTS, listRows, measureList, seedLongLists } from './lists';
+import { measureRestoredStartup } from './restored_startup';
 import { FORM_BUDGET, measureForm } from './form';
 import { CHAT_BUDGET, measureChatStore } from './chat_store';
 import { MEMORY_BUDGET, measureMemory } from './memory';
@@ -19,17 +22,17 @@ import { CHROMIUM_ARGS, chromiumPath, freePort } from '../test-support/loopback'
 
 const BUDGET = {
   startupRatio: 1.3,
-  firstScreenKiB: 250,
-  listFirstScreenMs: 50,
+  firstScreenKiB: 150,
+  listFirstScreenMs: 40,
   keystrokeMs: 16,
   decodeMs: 20,
+  firstOpeningMs: 100,
   form: FORM_BUDGET,
   chat: CHAT_BUDGET,
   memory: MEMORY_BUDGET,
 };
 // Single start-up times on a shared machine vary by a fifth; the median of twenty-five of each holds steady.
 const STARTUP_RUNS = 25;
-const KEYSTROKES = 20;
 const ROWS = 10_000;
 
 function median(values: number[]): number {
@@ -114,136 +117,29 @@ function bundleFigures(outDir: string, loaded: string[]) {
   return { firstScreen, largestLazy, largestLazyName };
 }
 
-async function signInAndOpenBookings(page: Page): Promise<void> {
-  await page.getByLabel(/user name/i).fill('demo');
-  await page.getByLabel(/password/i).fill('Demo@2026');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText('Booking', { exact: true }).last().waitFor({ timeout: 30_000 });
-}
-
-// Reports, through a binding, when the first booking card is painted after the list's reply arrived.
-const LIST_SCRIPT = `
-  (() => {
-    let seen = false;
-    const check = () => {
-      if (seen || !document.querySelector('[data-booking-card]')) return;
-      seen = true;
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => {
-          const painted = performance.now();
-          const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('GetBookingListByUserId')).pop();
-          const decoded = performance.getEntriesByName('booking-list-decoded').pop();
-          window.__benchCards(reply ? painted - reply.responseEnd : NaN, decoded ? painted - decoded.startTime : NaN);
-        };
-        ch.port2.postMessage(0);
-      });
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  })();
-`;
-
-// One opening of the list is one frame-aligned sample; the median of several holds steady.
-const LIST_RUNS = 5;
-
-async function openList(browser: Browser, appUrl: string) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await signInAndOpenBookings(page);
-  let reportCards: (figures: { fromReply: number; fromDecoded: number }) => void = () => {};
-  const cards = new Promise<{ fromReply: number; fromDecoded: number }>((resolve) => (reportCards = resolve));
-  await page.exposeFunction('__benchCards', (fromReply: number, fromDecoded: number) => reportCards({ fromReply, fromDecoded }));
-  await page.evaluate(LIST_SCRIPT);
-  await page.getByText('Booking', { exact: true }).last().click();
-  const figures = await withTimeout(cards, 60_000, 'the booking list never showed a card');
-  return { context, page, figures };
-}
-
-async function listFigures(browser: Browser, appUrl: string) {
-  const fromReply: number[] = [];
-  const fromDecoded: number[] = [];
-  for (let i = 1; i < LIST_RUNS; i++) {
-    const opened = await openList(browser, appUrl);
-    fromReply.push(opened.figures.fromReply);
-    fromDecoded.push(opened.figures.fromDecoded);
-    await opened.context.close();
-  }
-  const { context, page, figures } = await openList(browser, appUrl);
-  fromReply.push(figures.fromReply);
-  fromDecoded.push(figures.fromDecoded);
-  const list = { fromReply: median(fromReply), fromDecoded: median(fromDecoded) };
-
-  // A user's first keystroke comes well after the list shows: typing starts once the page is idle.
-  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
-  const search = page.getByPlaceholder('Search');
-  await search.click();
-  // Each keystroke reports through a binding, so no polling of the harness runs in its frames.
-  const reported: Array<{ latency: number; work: number }> = [];
-  let onReport: () => void = () => {};
-  await page.exposeFunction('__benchKey', (latency: number, work: number) => {
-    reported.push({ latency, work });
-    onReport();
-  });
-  await page.evaluate(() => {
-    const w = window as unknown as { __benchKey: (latency: number, work: number) => void };
-    document.addEventListener(
-      'input',
-      (event) => {
-        const start = event.timeStamp;
-        // Once every listener of this input, the app's included, has run.
-        let handled = 0;
-        window.addEventListener('input', () => (handled = performance.now()), { once: true });
-        requestAnimationFrame(() => {
-          const frame = performance.now();
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => {
-            const painted = performance.now();
-            // The app's work: handling the input, then the frame that paints it; not the idle wait
-            // between the two for the display's next frame, which a keystroke with no work at all
-            // would also see (up to a frame). This holds while the list filters within the input's
-            // handler; a filter deferred past the frame would need its own mark.
-            const work = handled > 0 && frame > handled ? handled - start + (painted - frame) : painted - start;
-            w.__benchKey(painted - start, work);
-          };
-          ch.port2.postMessage(0);
-        });
-      },
-      true,
-    );
-  });
-  const keys = ['s', 'r', 'i', '1', '2', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
-  for (let i = 0; i < KEYSTROKES; i++) {
-    const next = new Promise<void>((resolve) => (onReport = resolve));
-    await page.keyboard.press(keys[i % keys.length]!);
-    await withTimeout(next, 30_000, 'a keystroke never painted');
-  }
-  await context.close();
-  const work = reported.map((r) => r.work);
-  const latency = reported.map((r) => r.latency);
-  return {
-    ...list,
-    keystrokeMedian: median(work),
-    keystrokeWorst: Math.max(...work),
-    latencyMedian: median(latency),
-    latencyWorst: Math.max(...latency),
-  };
-}
-
 async function main(): Promise<void> {
   // First, while nothing else runs in this process or beside it.
   const decode = await measureDecode(ROWS);
   const work = mkdtempSync(join(tmpdir(), 'app-bench-'));
-  const backoffice = await serveBackoffice(await freePort(), (data) => seedBookings(data, ROWS));
-  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${backoffice.port}/api`;
+  const backoffice = await serveBackoffice(await freePort(), (data) => seedLongLists(data, ROWS));
+  // The first openings get their replies from a back-office with its fixtures only.
+  const fixtureBackoffice = await serveBackoffice(await freePort());
   const appDir = join(work, 'app');
   const emptyDir = join(work, 'empty');
+  const openingDir = join(work, 'opening');
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${fixtureBackoffice.port}/api`;
+  process.env.VITE_PRELOAD_SCREENS = 'off';
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: openingDir, emptyOutDir: true } });
+  delete process.env.VITE_PRELOAD_SCREENS;
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${backoffice.port}/api`;
   await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   await build({ configFile: 'vite.config.ts', root: 'bench/empty', logLevel: 'warn', build: { outDir: emptyDir, emptyOutDir: true } });
   const appServer = await serveBuilt(appDir, 'vite.config.ts');
   const emptyServer = await serveBuilt(emptyDir, 'vite.config.ts', 'bench/empty');
+  const openingServer = await serveBuilt(openingDir, 'vite.config.ts');
   const appUrl = appServer.resolvedUrls!.local[0]!;
   const emptyUrl = emptyServer.resolvedUrls!.local[0]!;
+  const openingUrl = openingServer.resolvedUrls!.local[0]!;
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -264,7 +160,10 @@ async function main(): Promise<void> {
     const startupApp = median(appTimes);
     const startupEmpty = median(emptyTimes);
     const bundle = bundleFigures(appDir, resources);
-    const list = await listFigures(browser, appUrl);
+    const restored = await measureRestoredStartup(browser, appUrl, emptyUrl);
+    const lists = [];
+    for (const list of LONG_LISTS) lists.push(await measureList(browser, appUrl, list));
+    const openings = await measureFirstOpenings(browser, openingUrl);
     const form = await measureForm(browser, appUrl);
     const demo = await serveDemoApp(work);
     const chat = await measureChatStore(browser, demo.url);
@@ -276,12 +175,17 @@ async function main(): Promise<void> {
       ['startup, empty React + MUI page (CPU 4x)', `${startupEmpty.toFixed(0)} ms`, '', true],
       ['startup ratio', (startupApp / startupEmpty).toFixed(2), `≤ ${BUDGET.startupRatio}`, startupApp / startupEmpty <= BUDGET.startupRatio],
       ['JS + CSS before the first screen (gzip)', `${bundle.firstScreen.toFixed(1)} KiB`, `≤ ${BUDGET.firstScreenKiB} KiB`, bundle.firstScreen <= BUDGET.firstScreenKiB],
+      ['startup with a stored session, dashboard interactive (CPU 4x)', `${restored.app.toFixed(0)} ms`, '', true],
+      ['startup with a stored session, empty React + MUI page (CPU 4x)', `${restored.empty.toFixed(0)} ms`, '', true],
+      ['startup with a stored session, ratio', (restored.app / restored.empty).toFixed(2), '', true],
       [`largest lazy chunk (gzip, ${bundle.largestLazyName})`, `${bundle.largestLazy.toFixed(1)} KiB`, '', true],
-      [`booking list, ${ROWS} rows: decoded → first cards painted, median of ${LIST_RUNS}`, `${list.fromDecoded.toFixed(1)} ms`, `≤ ${BUDGET.listFirstScreenMs} ms`, list.fromDecoded <= BUDGET.listFirstScreenMs],
-      [`booking list, ${ROWS} rows: reply arrived → first cards painted, median of ${LIST_RUNS}`, `${list.fromReply.toFixed(1)} ms`, '', true],
-      [`search keystroke: filter and repaint, median of ${KEYSTROKES}`, `${list.keystrokeMedian.toFixed(1)} ms`, `≤ ${BUDGET.keystrokeMs} ms`, list.keystrokeMedian <= BUDGET.keystrokeMs],
-      [`search keystroke: filter and repaint, worst of ${KEYSTROKES}`, `${list.keystrokeWorst.toFixed(1)} ms`, `≤ ${BUDGET.keystrokeMs} ms`, list.keystrokeWorst <= BUDGET.keystrokeMs],
-      [`search keystroke → next paint incl. the wait for the frame, median / worst`, `${list.latencyMedian.toFixed(1)} / ${list.latencyWorst.toFixed(1)} ms`, '', true],
+      ...listRows(lists, BUDGET),
+      ...openings.map(({ name, ms }): [string, string, string, boolean] => [
+        `${name}, first opening: tap → first rows painted, its code not yet loaded, median`,
+        `${ms.toFixed(1)} ms`,
+        `≤ ${BUDGET.firstOpeningMs} ms`,
+        ms <= BUDGET.firstOpeningMs,
+      ]),
       ...form,
       ...chat,
       ...memory,
@@ -307,7 +211,9 @@ async function main(): Promise<void> {
     await browser.close();
     await new Promise<void>((done) => appServer.httpServer.close(() => done()));
     await new Promise<void>((done) => emptyServer.httpServer.close(() => done()));
+    await new Promise<void>((done) => openingServer.httpServer.close(() => done()));
     await backoffice.close();
+    await fixtureBackoffice.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

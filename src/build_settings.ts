@@ -16,6 +16,11 @@ export const buildSettings = {
   storeAppId: setting(env.VITE_STORE_APP_ID, 'com.tavrin.mobile'),
   /** Whether browser tests and the demo may drive the web simulations through a window hook; off in release builds. */
   simulation: /^(1|true|on)$/i.test(setting(env.VITE_SIMULATION, '')),
+  /**
+   * Whether the code of every screen loads once the app is idle after sign-in; only the bench turns
+   * it off, to time a screen's first opening with its code still to load.
+   */
+  preloadScreens: !/^(0|false|off)$/i.test(setting(env.VITE_PRELOAD_SCREENS, '')),
   /** The footer's "Application developed by:" text. */
   developerBranding: setting(env.VITE_DEVELOPER_BRANDING, 'Tavrin Software Services'),
 };

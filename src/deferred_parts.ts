@@ -1,3 +1,4 @@
+import { buildSettings } from './build_settings';
 import { Auth } from './helpers/auth';
 import { preloadDeferredViews } from './helpers/deferred_views';
 import { preloadProgressDialog } from './helpers/http_helper';
@@ -18,6 +19,7 @@ function preloadScreens(): Promise<void> {
  * opens at once instead of behind a spinner.
  */
 function preloadScreensWhenSignedIn(): void {
+  if (!buildSettings.preloadScreens) return;
   const auth = Auth.instance();
   // The frame already calls this when idle: a restored session needs no second wait.
   if (Auth.isAuth) {

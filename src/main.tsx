@@ -4,6 +4,8 @@ import { RootErrorBoundary, installUncaughtErrorHandlers, reactRootErrorOptions 
 import { LoginScreen } from './areas/accounts/screens/login_screen';
 import { FetchLocation } from './areas/background_locator/fetch_location';
 import { FCMBinder } from './areas/firebasemessage/fcm_binder';
+// In the start-up bundle: its first step would otherwise wait for a chunk to be fetched.
+import { initFCMMessaging } from './areas/firebasemessage/service/fcm_service';
 import { FetchMobileNumber } from './areas/incoming_outgoing_call_track/fetch_mobile_number';
 import { errorText } from './helpers/async_loader';
 import { preloadDeferredParts } from './deferred_parts';
@@ -45,8 +47,6 @@ export async function runStartup(): Promise<boolean> {
   // The session is restored from the settings file further on; its store opens meanwhile.
   files().prepare?.();
   try {
-    // Loaded here, not up front: the session loads the same module lazily for its token upload.
-    const { initFCMMessaging } = await import('./areas/firebasemessage/service/fcm_service');
     await initFCMMessaging();
   } catch (error) {
     // The app still starts without push messages.

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_PROBE_HOST?: string;
   readonly VITE_STORE_APP_ID?: string;
   readonly VITE_DEVELOPER_BRANDING?: string;
+  readonly VITE_PRELOAD_SCREENS?: string;
 }
 
 interface ImportMeta {

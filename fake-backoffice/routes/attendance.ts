@@ -440,3 +440,31 @@ export function registerAttendanceRoutes(api: Api, data: BackofficeData): void {
     return c.json({ Id: day.MobileAttendanceId, message: 'Successfully Updated' });
   });
 }
+
+/** Adds `count` generated closed working days of the demo user (101), before any fixture day, for long-list checks. */
+export function seedAttendance(data: BackofficeData, count: number): void {
+  const store = data.attendance;
+  const user = data.core.users.find((u) => u.UserId === 101)!;
+  const first = new Date(1990, 0, 1);
+  for (let i = 0; i < count; i++) {
+    const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
+    store.days.push({
+      MobileAttendanceId: store.nextId++,
+      UserId: user.UserId,
+      EmployeeId: user.EmployeeId,
+      Day: dayText(day),
+      InDateAndTime: at(day, 9, i % 30),
+      OutDateAndTime: at(day, 18, i % 45),
+      Remarks: `Site visit ${i + 1}`,
+      StartingLatitude: 12.9716,
+      StartingLongitude: 77.5946,
+      EndingLatitude: 12.9352,
+      EndingLongitude: 77.6245,
+      IsPunchedAttendanceInTime: i % 5 === 0,
+      CompanyId: user.CompanyId,
+      ApprovedAttendace: 'Present',
+      ApprovalRemarks: 'Verified',
+      ApprovalBy: 102,
+    });
+  }
+}

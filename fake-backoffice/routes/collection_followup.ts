@@ -192,3 +192,23 @@ export function registerCollectionFollowupRoutes(api: Api, data: BackofficeData)
     return c.json(data.collectionFollowup.steps.filter((s) => s.CollectionFollowupDetailId === id && s.UserId === actingUser(c).UserId));
   });
 }
+
+/** Adds `count` generated payment follow-ups of the demo user (101) on its first bookings, for long-list checks. */
+export function seedCollectionFollowups(data: BackofficeData, count: number): void {
+  const store = data.collectionFollowup;
+  const template = store.details.find((d) => d.UserId === 101 && d.ReviewDateAndTime !== null)!;
+  const bookings = data.booking.bookings.slice(0, 8).filter((b) => b.UserId === 101);
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const start = new Date(2027, 0, 4, 9, 0, 0).getTime();
+  for (let i = 0; i < count; i++) {
+    const at = new Date(start + i * 11 * 60_000);
+    store.details.push({
+      ...template,
+      CollectionFollowupDetailId: store.nextDetailId++,
+      BookingId: bookings[i % bookings.length]!.BookingId,
+      ReviewDateAndTime: `${at.getFullYear()}-${p2(at.getMonth() + 1)}-${p2(at.getDate())}T${p2(at.getHours())}:${p2(at.getMinutes())}:00`,
+      FollowupStatusId: REVIEW_STATUSES[i % REVIEW_STATUSES.length]!,
+      DetailRemarks: `Instalment ${i + 1} promised`,
+    });
+  }
+}

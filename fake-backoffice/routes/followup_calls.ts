@@ -459,3 +459,29 @@ export function registerFollowupCallsRoutes(api: Api, data: BackofficeData): voi
     return c.json(rows);
   });
 }
+
+/** Adds `count` generated clients, each with one follow-up of the demo user (101) due for review, for long-list checks. */
+export function seedCallFollowups(data: BackofficeData, count: number): void {
+  const store = data.followupCalls;
+  const client = store.clients[0]!;
+  const step = store.followups.find((f) => f.UserId === 101 && f.ReviewDateTime !== null)!;
+  const start = new Date(2027, 0, 4, 9, 0, 0).getTime();
+  for (let i = 0; i < count; i++) {
+    const clientId = store.nextClientId++;
+    store.clients.push({
+      ...client,
+      ClientId: clientId,
+      ClientName: `Caller ${i + 1}`,
+      MobileNumber: `9${String(700_000_000 + i * 7919).slice(0, 9)}`,
+      AlternateMobileNumber: '',
+    });
+    store.followups.push({
+      ...step,
+      CallLogId: store.nextCallLogId++,
+      ClientId: clientId,
+      CreatedDateAndTime: isoNow(start - 86_400_000 + i * 60_000),
+      ReviewDateTime: isoNow(start + i * 13 * 60_000),
+      Remarks: `Asked for the price list (${i + 1})`,
+    });
+  }
+}

@@ -236,3 +236,28 @@ export function registerLeaveRoutes(api: Api, data: BackofficeData): void {
     return c.json({ Id: form.LeaveFormId, message: 'Successfully Updated' });
   });
 }
+
+/** Adds `count` generated decided leave forms of the demo user (101), for long-list checks. */
+export function seedLeaveForms(data: BackofficeData, count: number): void {
+  const leave = leaveData(data);
+  const owner = data.core.users.find((u) => u.UserId === 101)!;
+  const reasons = ['Family function', 'Medical check-up', 'Native place visit', 'Child school day'];
+  const first = new Date(1990, 0, 1);
+  for (let i = 0; i < count; i++) {
+    const from = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i * 2);
+    leave.forms.push({
+      LeaveFormId: leave.nextId++,
+      UserId: owner.UserId,
+      AttendanceTypeId: (i % 3) + 1,
+      Reason: `${reasons[i % reasons.length]} ${i + 1}`,
+      FromDate: isoLocal(from),
+      ToDate: isoLocal(new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1)),
+      NoOfDays: 2,
+      SubmittedDate: isoLocal(new Date(from.getFullYear(), from.getMonth(), from.getDate() - 7, 10, 30)),
+      Session: '',
+      ApprovalStatus: i % 4 === 0 ? 'Rejected' : 'Approved',
+      CompanyId: owner.CompanyId,
+      WorkFlowId: 0,
+    });
+  }
+}

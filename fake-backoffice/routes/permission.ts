@@ -212,3 +212,26 @@ export function registerPermissionRoutes(api: Api, data: BackofficeData): void {
     return c.json({ Id: permission.MobilePermissionId, message: 'Successfully Updated' });
   });
 }
+
+/** Adds `count` generated decided permissions of the demo user (101), for long-list checks. */
+export function seedPermissions(data: BackofficeData, count: number): void {
+  const store = permissionData(data);
+  const owner = data.core.users.find((u) => u.UserId === 101)!;
+  const reasons = ['Bank visit', 'Vehicle service', 'Hospital visit', 'Electricity office'];
+  const first = new Date(1990, 0, 1);
+  for (let i = 0; i < count; i++) {
+    const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
+    const at = (h: number, m: number) => isoLocal(new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m));
+    store.permissions.push({
+      MobilePermissionId: store.nextId++,
+      UserId: owner.UserId,
+      PermissionDate: isoLocal(day),
+      Reason: `${reasons[i % reasons.length]} ${i + 1}`,
+      BeginingDateTime: at(10, 0),
+      EndingDateTime: at(11, i % 60),
+      ApprovalStatus: i % 4 === 0 ? 'Rejected' : 'Approved',
+      CompanyId: owner.CompanyId,
+      WorkFlowId: 0,
+    });
+  }
+}

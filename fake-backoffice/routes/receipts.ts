@@ -335,3 +335,25 @@ export function registerReceiptRoutes(api: Api, data: BackofficeData): void {
     return reply('Successfully Updated', newId);
   });
 }
+
+/** Adds `count` generated receipts of the demo user (101) on the first bookings, for long-list checks. */
+export function seedReceipts(data: BackofficeData, count: number): void {
+  const store = data.receipts;
+  const mine = store.receipts.filter((r) => r.UserId === 101);
+  const modes = ['CASH', 'CHEQUE', 'NEFT/IMPS', 'UPI'];
+  const start = new Date(2023, 0, 2);
+  for (let i = 0; i < count; i++) {
+    const template = mine[i % mine.length]!;
+    const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + Math.floor(i / 8));
+    const id = store.nextId++;
+    store.receipts.push({
+      ...template,
+      AckReceiptId: id,
+      ReceiptNo: `AR/${day.getFullYear()}/${String(id).padStart(5, '0')}`,
+      ReceiptDate: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}T00:00:00`,
+      ReceiptAmount: 1000 + (i % 50) * 100,
+      PaymentMode: modes[i % modes.length]!,
+      Remarks: `Instalment ${i + 1}`,
+    });
+  }
+}

@@ -509,10 +509,12 @@ export function registerWorkflowRoutes(api: Api, data: BackofficeData): void {
       if (ftid === STATUS_COMPLETED_ITEMS) return Boolean(instance.IsCompleted);
       return (ftid === 0 || ftid === STATUS_OPEN_ITEMS) && !instance.IsCompleted;
     };
+    // Each instance's last update is worked out once, not at every comparison of a long inbox.
     const items = inboxOf(data, me)
       .filter(wanted)
-      .sort((a, b) => lastUpdate(b).localeCompare(lastUpdate(a)))
-      .map((instance) => inboxItem(data, instance, me));
+      .map((instance) => ({ instance, updated: lastUpdate(instance) }))
+      .sort((a, b) => b.updated.localeCompare(a.updated))
+      .map(({ instance }) => inboxItem(data, instance, me));
     return c.json({ data: items });
   });
 
@@ -598,4 +600,29 @@ export function registerWorkflowRoutes(api: Api, data: BackofficeData): void {
   api.get('/WorkflowAPI/GetCRMUsers', (c) =>
     c.json(data.core.users.filter((user) => user.IsCRMUser).map((user) => ({ UserId: user.UserId, FullName: user.FullName }))),
   );
+}
+
+/** Adds `count` generated open booking approvals waiting for the demo user (101), for long-list checks. */
+export function seedInbox(data: BackofficeData, count: number): void {
+  const template = fixture.instances.find((instance) => instance.TWorkFlowId === 8001)!;
+  const bookings = data.booking.bookings.filter((booking) => booking.UserId === 101);
+  const start = new Date(2023, 0, 2, 9, 0, 0);
+  // Far above the ids of fixture, booking, leave and permission workflows.
+  const firstId = 500_000;
+  for (let i = 0; i < count; i++) {
+    const id = firstId + i;
+    const day = new Date(start.getTime() + i * 41 * 60_000);
+    data.workflow.instances.push({
+      ...structuredClone(template),
+      TWorkFlowId: id,
+      BookRefId: bookings[i % bookings.length]!.BookingId,
+      WorkFlowDate: stamp(day),
+      Remarks: `Follow-up ${i + 1}`,
+      Stages: template.Stages.map((stage, s) => ({
+        ...structuredClone(stage),
+        StageId: id * 10 + s,
+        StatusDate: stage.CloseAction ? stamp(new Date(day.getTime() + s * 3_600_000)) : stage.StatusDate,
+      })),
+    });
+  }
 }

@@ -6,13 +6,14 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { Colors } from '../../../helpers/theme/colors';
 import { rem } from '../../../helpers/theme/text_styles';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
+import { rowVirtualizerOptions } from '../../../helpers/widgets/virtual_rows';
 import { useNavigator, useStore } from '../../../toolkit';
 import { BookingJSON } from '../json/booking_json';
 import type { BookingListModel } from '../models/booking_list_model';
@@ -32,26 +33,6 @@ function AddBookingButton() {
 }
 
 /**
- * A card's size as the resize observer reports it after layout. When a card mounts, its known or
- * expected size stands in, so mounting cards forces no layout of its own.
- */
-function measureCard(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
-  if (entry) return measureElement(element, entry, instance);
-  const key = instance.options.getItemKey(instance.indexFromElement(element));
-  return instance.itemSizeCache.get(key) ?? BOOKING_CARD_HEIGHT;
-}
-
-/**
- * While the page is hidden under another, the list has no size; it keeps its cards then, so the
- * card that opened the page above is still there to take the focus back.
- */
-function observeListRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) => {
-    if (rect.height > 0) cb(rect);
-  });
-}
-
-/**
  * The cards' scroll box, which the virtualiser reads through a method of its own. The virtualiser
  * keeps its first options for its life; a closure made in a render would keep that render's scope,
  * and with it the bookings shown then, long after the store replaced them, on every page below.
@@ -61,7 +42,8 @@ class ScrollBox {
   readonly element = (): HTMLDivElement | null => this.current;
 }
 
-const estimateCard = () => BOOKING_CARD_HEIGHT;
+// Made once: options made in a render would keep that render's scope alive in the virtualiser too.
+const cardRowOptions = rowVirtualizerOptions(BOOKING_CARD_HEIGHT);
 
 /**
  * Only the cards in and near the view are mounted, so ten thousand bookings scroll and filter at
@@ -73,11 +55,8 @@ function BookingCards({ bookings }: { bookings: readonly BookingListModel[] }) {
   const virtualizer = useVirtualizer({
     count: bookings.length,
     getScrollElement: scrollBox.element,
-    estimateSize: estimateCard,
-    measureElement: measureCard,
-    observeElementRect: observeListRect,
+    ...cardRowOptions,
     overscan: 3,
-    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
   const items = virtualizer.getVirtualItems();
   return (
@@ -129,6 +108,8 @@ export function BookingList() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      {/* With the screen, not the cards: the sheet is in while the reply is awaited. */}
+      <BookingItemStyles />
       <AppBar position="static">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>

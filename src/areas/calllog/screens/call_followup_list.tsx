@@ -53,7 +53,12 @@ export function CallFollowupList() {
             loaderKey={loaderKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-            loadFunction={() => store.getFollwpCalls()}
+            loadFunction={async () => {
+              const followups = await store.getFollwpCalls();
+              // The benchmark times the first painted rows from the moment the list is decoded.
+              performance.mark('call-followup-list-decoded');
+              return followups;
+            }}
             successView={() => <CallFollowupCards />}
           />
         </Box>

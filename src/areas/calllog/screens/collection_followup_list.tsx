@@ -36,7 +36,12 @@ export function CollectionFollowupList() {
             loaderKey={loaderKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-            loadFunction={() => store.getFollwupCollections()}
+            loadFunction={async () => {
+              const followups = await store.getFollwupCollections();
+              // The benchmark times the first painted rows from the moment the list is decoded.
+              performance.mark('collection-followup-list-decoded');
+              return followups;
+            }}
             successView={() => <CollectionFollowupCards />}
           />
         </Box>

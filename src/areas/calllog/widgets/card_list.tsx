@@ -1,23 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { rowVirtualizerOptions } from '../../../helpers/widgets/virtual_rows';
 
 const ESTIMATED_CARD_HEIGHT = 150;
-
-type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
-
-// Before layout (or where there is none) the list still shows a window's worth of cards.
-function observeListRect(instance: ListVirtualizer, cb: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
-  );
-}
-
-function measureCard(element: Element, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer): number {
-  const size = measureElement(element, entry, instance);
-  return size > 0 ? size : ESTIMATED_CARD_HEIGHT;
-}
 
 /** The cards of a follow-up list in the reply's order; only those near the view are mounted. */
 export function CardList<T>({ items, label, card }: { items: readonly T[]; label: string; card: (item: T) => ReactNode }) {
@@ -25,25 +12,22 @@ export function CardList<T>({ items, label, card }: { items: readonly T[]; label
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    ...rowVirtualizerOptions(ESTIMATED_CARD_HEIGHT),
     overscan: 5,
-    observeElementRect: observeListRect,
-    measureElement: measureCard,
   });
+  const rows = virtualizer.getVirtualItems();
+  // Plain positioned elements: the rows in view move as one block, with no style sheet rule each.
   return (
-    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box role="list" aria-label={label} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-          >
-            {card(items[row.index]!)}
-          </Box>
-        ))}
-      </Box>
+    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+      <div role="list" aria-label={label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
+          {rows.map((row) => (
+            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
+              {card(items[row.index]!)}
+            </div>
+          ))}
+        </div>
+      </div>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { format as formatDate } from 'date-fns';
 import { buildSettings } from '../../../build_settings';
+import { SearchIndex } from '../../../helpers/search_index';
 import { AppConstants } from '../../../helpers/app_constants';
 import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
@@ -42,6 +43,7 @@ export class AcknowledgementReceiptProvider extends ChangeNotifier {
 
   private _acknowledgementReceipts: AcknowledgementReceiptModel[] = [];
   private _allAcknowledgementReceipts: AcknowledgementReceiptModel[] = [];
+  private _search = new SearchIndex<AcknowledgementReceiptModel>([], (receipt) => [receipt.bookingDetail]);
   currentReceipt = new AcknowledgementReceiptModel();
   clientDetail = new AckReceiptClientModel();
   clientBookings: DropdownModel[] = [];
@@ -74,6 +76,8 @@ export class AcknowledgementReceiptProvider extends ChangeNotifier {
     const list = decodeArray(reply.body).map((item) => AcknowledgementReceiptModel.fromJson(item));
     this._acknowledgementReceipts = list;
     this._allAcknowledgementReceipts = list;
+    this._search = new SearchIndex(list, (receipt) => [receipt.bookingDetail]);
+    this._search.prepareWhenIdle();
     this.notifyListeners();
     return this.acknowledgementReceipt;
   }
@@ -134,9 +138,7 @@ export class AcknowledgementReceiptProvider extends ChangeNotifier {
     const text = searchText.toLowerCase();
     if (text !== '') {
       this._debugCounts();
-      this._acknowledgementReceipts = this._allAcknowledgementReceipts.filter((receipt) =>
-        receipt.bookingDetail.toLowerCase().includes(text),
-      );
+      this._acknowledgementReceipts = this._search.filter(text);
       this._debugCounts();
     } else {
       this._acknowledgementReceipts = this._allAcknowledgementReceipts;

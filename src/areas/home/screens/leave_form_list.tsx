@@ -38,7 +38,12 @@ export function LeaveFormList() {
         loaderKey={loaderKey}
         loadingView={() => HelperWidgets.circularProgressIndicator()}
         errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-        loadFunction={() => store.getLeaveForm()}
+        loadFunction={async () => {
+          const forms = await store.getLeaveForm();
+          // The benchmark times the first painted rows from the moment the list is decoded.
+          performance.mark('leave-list-decoded');
+          return forms;
+        }}
         successView={() => <LeaveFormCards />}
       />
     </ListScreenFrame>

@@ -95,7 +95,10 @@ export function MyAttendanceList() {
       // A closed day is not open work: the location reports stop with it.
       writeAttendanceId(closed ? 0 : todayRecord.mobileAttendanceId);
     }
-    return store.getMyAttendance();
+    const days = await store.getMyAttendance();
+    // The benchmark times the first painted rows from the moment the list is decoded.
+    performance.mark('attendance-list-decoded');
+    return days;
   };
 
   const _beginWork = () => {

@@ -43,7 +43,12 @@ export function PermissionList() {
         loaderKey={loaderKey}
         loadingView={() => HelperWidgets.circularProgressIndicator()}
         errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-        loadFunction={() => store.getPermission()}
+        loadFunction={async () => {
+          const permissions = await store.getPermission();
+          // The benchmark times the first painted rows from the moment the list is decoded.
+          performance.mark('permission-list-decoded');
+          return permissions;
+        }}
         successView={() => <ListedPermissions />}
       />
     </ListScreenFrame>

@@ -1,52 +1,117 @@
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import EditIcon from '@mui/icons-material/Edit';
 import { AppConstants } from '../../../helpers/app_constants';
 import { SafeNull } from '../../../helpers/safe_null';
-import { Colors } from '../../../helpers/theme/colors';
-import { TextStyles, rem } from '../../../helpers/theme/text_styles';
+import { EDIT_PATH } from '../../../helpers/widgets/icon_paths';
+import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { TapCard } from '../../../helpers/widgets/tap_card';
 import { useNavigator } from '../../../toolkit';
 import { dateText, plainDecimal, type AcknowledgementReceiptModel } from '../models/acknowledgement_receipt_model';
 
-const CARD_LOOK = { p: '10px', borderRadius: '10px', backgroundColor: Colors.white, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)' };
+// The receipts of a long list, styled by class: a list that mounts or changes cards does no
+// runtime style work for them.
+const RECEIPT_ITEM_CSS = `
+.receipt-card {
+  margin: 5px 10px;
+}
+.receipt-card > .tap-card {
+  padding: 10px;
+  border-radius: 10px;
+  background-color: #ffffff;
+  box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2);
+}
+.receipt-card__top {
+  display: flex;
+  align-items: flex-start;
+  justify-content: space-between;
+}
+.receipt-card__lines {
+  display: flex;
+  flex-direction: column;
+  gap: 3px;
+  min-width: 0;
+}
+.receipt-card p {
+  margin: 0;
+  font-family: 'Roboto', 'Helvetica', 'Arial', sans-serif;
+  font-weight: 400;
+  font-size: 0.9375rem;
+  line-height: 1.5;
+  letter-spacing: 0.00938em;
+}
+.receipt-card .receipt-card__booking {
+  font-size: 0.875rem;
+}
+.receipt-card .receipt-card__client {
+  max-width: calc(100vw - 130px);
+  overflow-wrap: anywhere;
+}
+.receipt-card__mode {
+  font-size: 0.8125rem;
+  color: #4caf50;
+}
+.receipt-card .receipt-card__remark {
+  color: #9e9e9e;
+  overflow-wrap: anywhere;
+}
+.receipt-card__edit {
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  flex-shrink: 0;
+  width: 48px;
+  height: 48px;
+  margin: 0;
+  padding: 0;
+  border: 0;
+  border-radius: 50%;
+  background: transparent;
+  color: rgba(0, 0, 0, 0.54);
+  cursor: pointer;
+}
+.receipt-card__edit:hover,
+.receipt-card__edit:focus-visible {
+  background: rgba(0, 0, 0, 0.04);
+}
+.receipt-card__edit:focus-visible {
+  outline: 2px solid #005a96;
+}
+`;
 
 /** One receipt of the receipt list: a tap opens its detail, the edit button its entry form. */
 export function AcKnowledgementReceiptItem({ receipt }: { receipt: AcknowledgementReceiptModel }) {
+  useStyleSheet('receipt-card-styles', RECEIPT_ITEM_CSS);
   const navigator = useNavigator();
   const _dateFormat = AppConstants.dateFormat_ddMMMyyyy;
   const remark = SafeNull.getString(receipt.remarks);
   const record = `receipt ${receipt.ackReceiptId}, ${receipt.clientName}`;
   return (
-    <Box role="listitem" sx={{ mx: '10px', my: '5px', '& > .tap-card': CARD_LOOK }}>
+    <div role="listitem" className="receipt-card">
       <TapCard label={`Open ${record}`} onTap={() => void navigator.pushNamed('/AcknowledgementReceipt-detail', receipt.ackReceiptId)}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '3px', minWidth: 0 }}>
-            <Typography sx={TextStyles.contentStyle3}>{receipt.bookingDetail}</Typography>
-            <Typography sx={{ fontSize: rem(15) }}>
+        <div className="receipt-card__top">
+          <div className="receipt-card__lines">
+            <p className="receipt-card__booking">{receipt.bookingDetail}</p>
+            <p>
               {/* A receipt without a date shows none rather than failing the card. */}
               {dateText(receipt.receiptDate, _dateFormat) + ' Rs. ' + plainDecimal(receipt.receiptAmount) + ' '}
-              <Box component="span" sx={{ fontSize: rem(13), color: Colors.green }}>
-                {receipt.paymentMode}
-              </Box>
-            </Typography>
-            <Typography sx={{ fontSize: rem(15), maxWidth: 'calc(100vw - 130px)', overflowWrap: 'anywhere' }}>
-              {receipt.clientName + ' (' + receipt.mobileNumber + ')'}
-            </Typography>
-          </Box>
-          <IconButton
+              <span className="receipt-card__mode">{receipt.paymentMode}</span>
+            </p>
+            <p className="receipt-card__client">{receipt.clientName + ' (' + receipt.mobileNumber + ')'}</p>
+          </div>
+          <button
+            type="button"
+            className="receipt-card__edit"
             aria-label={`Edit ${record}`}
             onClick={(event) => {
               event.stopPropagation();
               void navigator.pushNamed('/acknowledgementReceipt-edit', receipt.ackReceiptId);
             }}
           >
-            <EditIcon sx={{ fontSize: 25 }} />
-          </IconButton>
-        </Box>
-        {remark !== '' && <Typography sx={{ ...TextStyles.greySmallStyle1, overflowWrap: 'anywhere' }}>{remark}</Typography>}
+            <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="currentColor">
+              <path d={EDIT_PATH} />
+            </svg>
+          </button>
+        </div>
+        {remark !== '' && <p className="receipt-card__remark">{remark}</p>}
       </TapCard>
-    </Box>
+    </div>
   );
 }

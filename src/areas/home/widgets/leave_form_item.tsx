@@ -1,10 +1,6 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { AppConstants } from '../../../helpers/app_constants';
 import { plainDecimal } from '../../../helpers/json_writer';
-import { Colors } from '../../../helpers/theme/colors';
-import { TextStyles } from '../../../helpers/theme/text_styles';
 import { useNavigator } from '../../../toolkit';
 import type { LeaveFormModel } from '../models/leave_form_model';
 import { RecordCard } from './record_card';
@@ -36,23 +32,15 @@ export const LeaveFormItem = memo(function LeaveFormItem({ leaveForm }: { leaveF
       editLabel={'Edit leave form ' + dates}
       onEdit={() => void navigator.pushNamed('/leave-form-edit', leaveForm.leaveFormId)}
     >
-      <Typography sx={{ fontSize: 15 }}>
+      <span className="record-card__line">
         {dates}
-        {!leaveForm.isHalfDay && (
-          <Box component="span" sx={{ fontSize: 13, color: Colors.green }}>
-            {' (' + plainDecimal(leaveForm.noOfDays) + ' days)'}
-          </Box>
-        )}
-      </Typography>
-      <Typography sx={{ fontSize: 15 }}>{leaveForm.attendanceName ?? ''}</Typography>
-      <Typography sx={TextStyles.greySmallStyle1}>
+        {!leaveForm.isHalfDay && <span className="record-card__green">{' (' + plainDecimal(leaveForm.noOfDays) + ' days)'}</span>}
+      </span>
+      <span className="record-card__line">{leaveForm.attendanceName ?? ''}</span>
+      <span className="record-card__line record-card__grey">
         {leaveForm.reason}
-        {leaveForm.approvalStatus !== '' && (
-          <Box component="span" sx={TextStyles.orangeSmallStyle1}>
-            {' ' + leaveForm.approvalStatus}
-          </Box>
-        )}
-      </Typography>
+        {leaveForm.approvalStatus !== '' && <span className="record-card__orange">{' ' + leaveForm.approvalStatus}</span>}
+      </span>
     </RecordCard>
   );
 });

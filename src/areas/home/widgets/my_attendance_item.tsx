@@ -1,16 +1,99 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { DatePattern } from '../../../helpers/formats';
-import { Colors } from '../../../helpers/theme/colors';
-import { TextStyles, rem } from '../../../helpers/theme/text_styles';
+import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { useNavigator } from '../../../toolkit';
 import type { MyAttendanceModel } from '../models/my_attendance_model';
 
 const _inFormat = new DatePattern('dd-MMM-yyyy hh:mm aa');
 const _outFormat = new DatePattern('hh:mm aa');
 
-const timeStyle = { fontSize: rem(13), color: 'rgba(0, 0, 0, 0.8)' };
+// The days of a long list, styled by class: a list that mounts or changes days does no runtime
+// style work for them.
+const ATTENDANCE_ITEM_CSS = `
+.attendance-day {
+  display: flex;
+  align-items: center;
+  justify-content: space-between;
+  gap: 8px;
+  margin: 5px 10px;
+  padding: 10px;
+  border-radius: 10px;
+  background-color: #ffffff;
+  box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2);
+}
+.attendance-day__lines {
+  min-width: 0;
+}
+.attendance-day__lines p {
+  margin: 0;
+  font-family: 'Roboto', 'Helvetica', 'Arial', sans-serif;
+  font-weight: 400;
+  font-size: 0.8125rem;
+  line-height: 1.5;
+  letter-spacing: 0.00938em;
+}
+.attendance-day__time,
+.attendance-day__lines .attendance-day__remarks {
+  color: rgba(0, 0, 0, 0.8);
+}
+.attendance-day__lines .attendance-day__remarks {
+  margin-top: 2px;
+  overflow-wrap: anywhere;
+}
+.attendance-day__missing {
+  color: #f44336;
+}
+.attendance-day__kind {
+  margin-left: 3px;
+  color: #00bcd4;
+}
+.attendance-day__side {
+  display: flex;
+  align-items: center;
+  gap: 6px;
+  flex-shrink: 0;
+}
+.attendance-day__close {
+  position: relative;
+  width: 70px;
+  min-height: 35px;
+  margin: 0;
+  padding: 0;
+  border: 0;
+  border-radius: 5px;
+  background-color: #ff9800;
+  color: #ffffff;
+  font-family: 'Roboto', 'Helvetica', 'Arial', sans-serif;
+  font-size: 0.9375rem;
+  cursor: pointer;
+}
+/* The visible box keeps its size; the touch area reaches 48 pixels. */
+.attendance-day__close::after {
+  content: '';
+  position: absolute;
+  inset: -7px 0;
+}
+.attendance-day__close:focus-visible {
+  outline: 3px solid #000000;
+  outline-offset: 2px;
+}
+.attendance-day__close span {
+  display: block;
+  overflow: hidden;
+  text-overflow: ellipsis;
+  white-space: nowrap;
+}
+.attendance-day__worked {
+  box-sizing: border-box;
+  width: 70px;
+  padding: 7px;
+  border-radius: 12px 0 0 12px;
+  background-color: #4caf50;
+  color: #ffffff;
+  font-family: 'Roboto', 'Helvetica', 'Arial', sans-serif;
+  font-size: 0.9375rem;
+  text-align: center;
+}
+`;
 
 /** One day of the attendance list; today's open day offers "Close". */
 export function MyAttendanceItem({
@@ -22,87 +105,38 @@ export function MyAttendanceItem({
   todayAttendanceId: number;
   isWorkClosed: boolean;
 }) {
+  useStyleSheet('attendance-day-styles', ATTENDANCE_ITEM_CSS);
   const navigator = useNavigator();
   const isToday = attendance.mobileAttendanceId === todayAttendanceId;
   const outYear = attendance.outDateAndTime.getFullYear();
   const inText = _inFormat.format(attendance.inDateAndTime);
   return (
-    <Box
-      sx={{
-        mx: '10px',
-        my: '5px',
-        p: '10px',
-        borderRadius: '10px',
-        backgroundColor: Colors.white,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: '8px',
-      }}
-    >
-      <Box sx={{ minWidth: 0 }}>
-        <Typography component="p" sx={{ fontSize: rem(13) }}>
-          <Box component="span" sx={timeStyle}>
-            {inText}
-          </Box>
+    <div className="attendance-day">
+      <div className="attendance-day__lines">
+        <p>
+          <span className="attendance-day__time">{inText}</span>
           {outYear >= 2 ? (
-            <Box component="span" sx={timeStyle}>
-              {' - ' + _outFormat.format(attendance.outDateAndTime)}
-            </Box>
+            <span className="attendance-day__time">{' - ' + _outFormat.format(attendance.outDateAndTime)}</span>
           ) : (
-            !isToday && (
-              <Box component="span" sx={{ fontSize: rem(13), color: Colors.red }}>
-                {' - Out Time Not Punched'}
-              </Box>
-            )
+            !isToday && <span className="attendance-day__missing">{' - Out Time Not Punched'}</span>
           )}
-          <Box component="span" sx={{ ...TextStyles.cyanSmallStyle1, ml: '3px' }}>
-            {attendance.isPunchedAttendanceInTime ? 'Bio' : 'Mobile'}
-          </Box>
-        </Typography>
-        <Typography sx={{ ...TextStyles.contentSmallStyle1, mt: '2px', overflowWrap: 'anywhere' }}>{attendance.remarks}</Typography>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexShrink: 0 }}>
+          <span className="attendance-day__kind">{attendance.isPunchedAttendanceInTime ? 'Bio' : 'Mobile'}</span>
+        </p>
+        <p className="attendance-day__remarks">{attendance.remarks}</p>
+      </div>
+      <div className="attendance-day__side">
         {isToday && !isWorkClosed && (
-          <ButtonBase
+          <button
+            type="button"
+            className="attendance-day__close"
             aria-label={'Close work begun ' + inText}
             onClick={() => void navigator.pushNamed('/my-attendance-entry', { mobileAttendanceId: todayAttendanceId })}
-            sx={{
-              width: 70,
-              minHeight: 35,
-              borderRadius: '5px',
-              backgroundColor: Colors.orange,
-              color: Colors.white,
-              fontSize: rem(15),
-              position: 'relative',
-              // The visible box keeps its size; the touch area reaches 48 pixels.
-              '&::after': { content: '""', position: 'absolute', inset: '-7px 0' },
-              '&.Mui-focusVisible': { outline: `3px solid ${Colors.black}`, outlineOffset: '2px' },
-            }}
           >
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              Close
-            </Box>
-          </ButtonBase>
+            <span>Close</span>
+          </button>
         )}
-        {outYear > 1 && (
-          <Box
-            sx={{
-              width: 70,
-              backgroundColor: Colors.green,
-              color: Colors.white,
-              fontSize: rem(15),
-              p: '7px',
-              borderRadius: '12px 0 0 12px',
-              boxSizing: 'border-box',
-              textAlign: 'center',
-            }}
-          >
-            {attendance.strTotalDurationInMins}
-          </Box>
-        )}
-      </Box>
-    </Box>
+        {outYear > 1 && <div className="attendance-day__worked">{attendance.strTotalDurationInMins}</div>}
+      </div>
+    </div>
   );
 }

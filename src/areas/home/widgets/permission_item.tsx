@@ -1,9 +1,5 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { AppConstants } from '../../../helpers/app_constants';
-import { Colors } from '../../../helpers/theme/colors';
-import { TextStyles } from '../../../helpers/theme/text_styles';
 import { useNavigator } from '../../../toolkit';
 import type { PermissionModel } from '../models/permission_model';
 import { RecordCard } from './record_card';
@@ -38,14 +34,12 @@ export const PermissionItem = memo(function PermissionItem({ permission, showEdi
       editLabel={'Edit permission ' + times}
       onEdit={showEdit ? () => void navigator.pushNamed('/permission-edit', permission.mobilePermissionId) : undefined}
     >
-      <Typography sx={{ fontSize: 15 }}>
+      <span className="record-card__line">
         {times}
-        <Box component="span" sx={{ fontSize: 13, color: Colors.green }}>
-          {' (' + permission.strTotalDurationInMins + ')'}
-        </Box>
-      </Typography>
-      <Typography sx={TextStyles.greySmallStyle1}>{permission.reason}</Typography>
-      {permission.approvalStatus !== '' && <Typography sx={TextStyles.orangeSmallStyle1}>{' ' + permission.approvalStatus}</Typography>}
+        <span className="record-card__green">{' (' + permission.strTotalDurationInMins + ')'}</span>
+      </span>
+      <span className="record-card__line record-card__grey">{permission.reason}</span>
+      {permission.approvalStatus !== '' && <span className="record-card__line record-card__orange">{' ' + permission.approvalStatus}</span>}
     </RecordCard>
   );
 });

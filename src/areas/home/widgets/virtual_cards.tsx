@@ -1,16 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-
-type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
-
-// Before layout (or where there is none) the list still shows a window's worth of cards.
-function observeListRect(instance: ListVirtualizer, cb: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
-  );
-}
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { rowVirtualizerOptions } from '../../../helpers/widgets/virtual_rows';
 
 export interface VirtualCardsProps<T> {
   items: readonly T[];
@@ -29,14 +21,9 @@ export function VirtualCards<T>({ items, label, emptyText, estimatedHeight, item
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedHeight,
+    ...rowVirtualizerOptions(estimatedHeight),
     getItemKey: (index) => itemKey(items[index]!),
     overscan: 5,
-    observeElementRect: observeListRect,
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      return size > 0 ? size : estimatedHeight;
-    },
   });
   if (items.length === 0) {
     return (
@@ -46,17 +33,18 @@ export function VirtualCards<T>({ items, label, emptyText, estimatedHeight, item
     );
   }
   const rows = virtualizer.getVirtualItems();
+  // Plain positioned elements: the rows in view move as one block, with no style sheet rule each.
   return (
-    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box role="list" aria-label={label} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        <Box sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
+    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+      <div role="list" aria-label={label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
           {rows.map((row) => (
-            <Box key={row.key} role="listitem" data-index={row.index} ref={virtualizer.measureElement}>
+            <div key={row.key} role="listitem" data-index={row.index} ref={virtualizer.measureElement}>
               {children(items[row.index]!)}
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </Box>
   );
 }

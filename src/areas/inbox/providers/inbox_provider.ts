@@ -1,4 +1,5 @@
 import { buildSettings } from '../../../build_settings';
+import { SearchIndex } from '../../../helpers/search_index';
 import { AppConstants } from '../../../helpers/app_constants';
 import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
@@ -35,6 +36,7 @@ export class InboxProvider extends ChangeNotifier {
 
   private _all: InboxModel[] = [];
   private _shown: InboxModel[] = [];
+  private _search = new SearchIndex<InboxModel>([], searchFields);
   /** Each list request takes a turn; only the newest one's reply fills the lists. */
   private _listTurn = 0;
 
@@ -61,6 +63,8 @@ export class InboxProvider extends ChangeNotifier {
     if (turn !== this._listTurn) return list;
     this._shown = list;
     this._all = list;
+    this._search = new SearchIndex(list, searchFields);
+    this._search.prepareWhenIdle();
     this.notifyListeners();
     return list;
   }
@@ -94,7 +98,7 @@ export class InboxProvider extends ChangeNotifier {
   /** Narrows the shown list to the items whose subject, remarks, status or next action holds the text. */
   async getInboxbySearchText(search: string): Promise<InboxModel[]> {
     const lower = search.toLowerCase();
-    this._shown = lower === '' ? this._all : this._all.filter((item) => searchFields(item).some((field) => field.toLowerCase().includes(lower)));
+    this._shown = lower === '' ? this._all : this._search.filter(lower);
     this.notifyListeners();
     return this._shown;
   }

@@ -1,4 +1,4 @@
-// Small helpers shared by the benchmark modules of the form, the chat store and memory.
+// What the bench's measurements share.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export function median(values: number[]): number {
@@ -21,9 +21,9 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   return { context, page: await context.newPage() };
 }
 
-/** Signs the demo user in and waits for the dashboard. */
-export async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
+/** Signs the demo user in (at the app's address, when given) and waits for the dashboard. */
+export async function signIn(page: Page, appUrl?: string): Promise<void> {
+  if (appUrl) await page.goto(appUrl);
   await page.getByLabel(/user name/i).fill('demo');
   await page.getByLabel(/password/i).fill('Demo@2026');
   await page.getByRole('button', { name: 'Login' }).click();
