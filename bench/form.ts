@@ -1,7 +1,7 @@
 // The booking entry form on an existing booking: its opening, typing in its longest tab, and the
 // amount calculations.
 import type { Browser, Page } from 'playwright-core';
-import { idle, median, phonePage, signIn, withTimeout, type Row } from './harness';
+import { idle, keystrokeScript, median, phonePage, signIn, withTimeout, type Row } from './harness';
 
 export const FORM_BUDGET = { openMs: 100, keystrokeMs: 16, recalcMs: 2 };
 const OPENINGS = 5;
@@ -116,25 +116,7 @@ const OPEN_SCRIPT = `
   })();
 `;
 
-// Each keystroke reports its input → next paint through a binding; `work` leaves out the idle wait
-// for the display's next frame, which a keystroke with no work at all would also see.
-const KEY_SCRIPT = `
-  document.addEventListener('input', (event) => {
-    const start = event.timeStamp;
-    let handled = 0;
-    window.addEventListener('input', () => (handled = performance.now()), { once: true });
-    requestAnimationFrame(() => {
-      const frame = performance.now();
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
-        const painted = performance.now();
-        const work = handled > 0 && frame > handled ? handled - start + (painted - frame) : painted - start;
-        window.__benchFormKey(painted - start, work);
-      };
-      ch.port2.postMessage(0);
-    });
-  }, true);
-`;
+const KEY_SCRIPT = keystrokeScript('__benchFormKey');
 
 async function openForm(browser: Browser, appUrl: string) {
   const { context, page } = await phonePage(browser);

@@ -36,3 +36,29 @@ export function idle(page: Page): Promise<void> {
 }
 
 export type Row = [name: string, value: string, budget: string, ok: boolean];
+
+/**
+ * Reports each keystroke through the named binding: input → next paint, and the app's work alone, which
+ * leaves out the idle wait for the display's next frame that a keystroke with no work at all would also
+ * see. The work holds while the app handles the input within its event; a deferred one needs its own mark.
+ */
+export function keystrokeScript(binding: string): string {
+  return `
+    document.addEventListener('input', (event) => {
+      const start = event.timeStamp;
+      // Once every listener of this input, the app's included, has run.
+      let handled = 0;
+      window.addEventListener('input', () => (handled = performance.now()), { once: true });
+      requestAnimationFrame(() => {
+        const frame = performance.now();
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => {
+          const painted = performance.now();
+          const work = handled > 0 && frame > handled ? handled - start + (painted - frame) : painted - start;
+          window.${binding}(painted - start, work);
+        };
+        ch.port2.postMessage(0);
+      });
+    }, true);
+  `;
+}

@@ -11,7 +11,7 @@ import { seedLeaveForms } from '../fake-backoffice/routes/leave';
 import { seedPermissions } from '../fake-backoffice/routes/permission';
 import { seedReceipts } from '../fake-backoffice/routes/receipts';
 import { seedInbox } from '../fake-backoffice/routes/workflow';
-import { median, signIn, withTimeout } from './harness';
+import { idle, keystrokeScript, median, signIn, withTimeout } from './harness';
 
 export const LIST_ROWS = 10_000;
 // One opening of a list is one frame-aligned sample; the median of several holds steady.
@@ -97,7 +97,7 @@ async function openList(browser: Browser, appUrl: string, list: LongList) {
 /** Times each keystroke from its input event to the paint that shows its result. */
 async function keystrokes(page: Page, keys: string[]) {
   // A user's first keystroke comes well after the list shows: typing starts once the page is idle.
-  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+  await idle(page);
   await page.getByPlaceholder('Search').click();
   // Each keystroke reports through a binding, so no polling of the harness runs in its frames.
   const reported: Array<{ latency: number; work: number }> = [];
@@ -106,33 +106,7 @@ async function keystrokes(page: Page, keys: string[]) {
     reported.push({ latency, work });
     onReport();
   });
-  await page.evaluate(() => {
-    const w = window as unknown as { __benchKey: (latency: number, work: number) => void };
-    document.addEventListener(
-      'input',
-      (event) => {
-        const start = event.timeStamp;
-        // Once every listener of this input, the app's included, has run.
-        let handled = 0;
-        window.addEventListener('input', () => (handled = performance.now()), { once: true });
-        requestAnimationFrame(() => {
-          const frame = performance.now();
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => {
-            const painted = performance.now();
-            // The app's work: handling the input, then the frame that paints it; not the idle wait
-            // between the two for the display's next frame, which a keystroke with no work at all
-            // would also see (up to a frame). This holds while the list filters within the input's
-            // handler; a filter deferred past the frame would need its own mark.
-            const work = handled > 0 && frame > handled ? handled - start + (painted - frame) : painted - start;
-            w.__benchKey(painted - start, work);
-          };
-          ch.port2.postMessage(0);
-        });
-      },
-      true,
-    );
-  });
+  await page.evaluate(keystrokeScript('__benchKey'));
   // Five keys narrowing the list, then five deletions back to the whole list, twice.
   const sequence = [...keys, ...keys.map(() => 'Backspace')];
   for (let i = 0; i < KEYSTROKES; i++) {
