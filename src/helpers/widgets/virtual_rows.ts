@@ -39,3 +39,13 @@ export function rowVirtualizerOptions(estimatedHeight: number) {
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   };
 }
+
+/**
+ * A list's scroll box, which the virtualiser reads through a method of its own. The virtualiser keeps
+ * options across renders; a closure made in a render shares that render's scope, and would keep the
+ * items shown then alive long after the store replaced them, on every page below.
+ */
+export class ScrollBox {
+  current: HTMLDivElement | null = null;
+  readonly element = (): HTMLDivElement | null => this.current;
+}

@@ -13,7 +13,7 @@ import { Colors } from '../../../helpers/theme/colors';
 import { rem } from '../../../helpers/theme/text_styles';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
-import { rowVirtualizerOptions } from '../../../helpers/widgets/virtual_rows';
+import { rowVirtualizerOptions, ScrollBox } from '../../../helpers/widgets/virtual_rows';
 import { useNavigator, useStore } from '../../../toolkit';
 import { BookingJSON } from '../json/booking_json';
 import type { BookingListModel } from '../models/booking_list_model';
@@ -30,16 +30,6 @@ function AddBookingButton() {
       <AddIcon />
     </IconButton>
   );
-}
-
-/**
- * The cards' scroll box, which the virtualiser reads through a method of its own. The virtualiser
- * keeps its first options for its life; a closure made in a render would keep that render's scope,
- * and with it the bookings shown then, long after the store replaced them, on every page below.
- */
-class ScrollBox {
-  current: HTMLDivElement | null = null;
-  readonly element = (): HTMLDivElement | null => this.current;
 }
 
 // Made once: options made in a render would keep that render's scope alive in the virtualiser too.

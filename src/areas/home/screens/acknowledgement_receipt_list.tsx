@@ -1,15 +1,13 @@
-import { useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { SearchField } from '../../../helpers/widgets/search_field';
-import { rowVirtualizerOptions } from '../../../helpers/widgets/virtual_rows';
+import { VirtualCards } from '../widgets/virtual_cards';
 import { useNavigator, useStore } from '../../../toolkit';
 import type { AcknowledgementReceiptModel } from '../models/acknowledgement_receipt_model';
 import { AcknowledgementReceiptProvider } from '../providers/acknowledgement_receipt_provider';
@@ -18,28 +16,11 @@ import { AcKnowledgementReceiptItem } from '../widgets/acknowledgement_receipt_i
 const ESTIMATED_CARD_HEIGHT = 110;
 
 function ReceiptRows({ receipts }: { receipts: AcknowledgementReceiptModel[] }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
   // Only the cards in view are mounted, so long lists stay quick to show and to filter.
-  const virtualizer = useVirtualizer({
-    count: receipts.length,
-    getScrollElement: () => scrollRef.current,
-    ...rowVirtualizerOptions(ESTIMATED_CARD_HEIGHT),
-    overscan: 5,
-  });
-  const rows = virtualizer.getVirtualItems();
-  // Plain positioned elements: the rows in view move as one block, with no style sheet rule each.
   return (
-    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
-      <div role="list" aria-label="Receipts" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
-          {rows.map((row) => (
-            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
-              <AcKnowledgementReceiptItem receipt={receipts[row.index]!} />
-            </div>
-          ))}
-        </div>
-      </div>
-    </Box>
+    <VirtualCards items={receipts} label="Receipts" estimatedHeight={ESTIMATED_CARD_HEIGHT} rowsAreItems={false}>
+      {(receipt) => <AcKnowledgementReceiptItem receipt={receipt} />}
+    </VirtualCards>
   );
 }
 

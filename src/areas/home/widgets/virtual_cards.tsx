@@ -1,31 +1,35 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { rowVirtualizerOptions } from '../../../helpers/widgets/virtual_rows';
+import { rowVirtualizerOptions, ScrollBox } from '../../../helpers/widgets/virtual_rows';
 
 export interface VirtualCardsProps<T> {
   items: readonly T[];
   /** The list's accessible name. */
   label: string;
-  /** Shown, centred, when there are no items. */
-  emptyText: string;
+  /** Shown, centred, when there are no items; without it an empty list is just empty. */
+  emptyText?: string;
   estimatedHeight: number;
-  itemKey: (item: T) => string | number;
+  /** Without it, rows are keyed by their place. */
+  itemKey?: (item: T) => string | number;
+  /** False where each card is itself the list's item. */
+  rowsAreItems?: boolean;
   children: (item: T) => ReactNode;
 }
 
 /** A list of cards of which only those in and near the view are mounted. */
-export function VirtualCards<T>({ items, label, emptyText, estimatedHeight, itemKey, children }: VirtualCardsProps<T>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+export function VirtualCards<T>({ items, label, emptyText, estimatedHeight, itemKey, rowsAreItems = true, children }: VirtualCardsProps<T>) {
+  const [scrollBox] = useState(() => new ScrollBox());
+  const [options] = useState(() => rowVirtualizerOptions(estimatedHeight));
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
-    ...rowVirtualizerOptions(estimatedHeight),
-    getItemKey: (index) => itemKey(items[index]!),
+    getScrollElement: scrollBox.element,
+    ...options,
+    getItemKey: itemKey ? (index) => itemKey(items[index]!) : undefined,
     overscan: 5,
   });
-  if (items.length === 0) {
+  if (items.length === 0 && emptyText !== undefined) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
         <Typography>{emptyText}</Typography>
@@ -35,11 +39,11 @@ export function VirtualCards<T>({ items, label, emptyText, estimatedHeight, item
   const rows = virtualizer.getVirtualItems();
   // Plain positioned elements: the rows in view move as one block, with no style sheet rule each.
   return (
-    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+    <Box ref={scrollBox} sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
       <div role="list" aria-label={label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
           {rows.map((row) => (
-            <div key={row.key} role="listitem" data-index={row.index} ref={virtualizer.measureElement}>
+            <div key={row.key} role={rowsAreItems ? 'listitem' : undefined} data-index={row.index} ref={virtualizer.measureElement}>
               {children(items[row.index]!)}
             </div>
           ))}

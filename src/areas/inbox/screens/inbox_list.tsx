@@ -14,7 +14,7 @@ import { SafeNull } from '../../../helpers/safe_null';
 import { Colors } from '../../../helpers/theme/colors';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
-import { rowVirtualizerOptions } from '../../../helpers/widgets/virtual_rows';
+import { rowVirtualizerOptions, ScrollBox } from '../../../helpers/widgets/virtual_rows';
 import { useStore } from '../../../toolkit';
 import type { InboxModel } from '../models/inbox_model';
 import { InboxProvider } from '../providers/inbox_provider';
@@ -27,17 +27,20 @@ export function getSelectedValue(items: readonly DropdownModel[], value: number)
 }
 
 /** Only the cards in and near the view are mounted. */
+// Made once, and the scroll box read through a method: nothing the virtualiser keeps holds a render's items.
+const inboxRowOptions = rowVirtualizerOptions(INBOX_CARD_HEIGHT);
+
 function InboxCards({ items }: { items: readonly InboxModel[] }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const [scrollBox] = useState(() => new ScrollBox());
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
-    ...rowVirtualizerOptions(INBOX_CARD_HEIGHT),
+    getScrollElement: scrollBox.element,
+    ...inboxRowOptions,
     overscan: 3,
   });
   const rows = virtualizer.getVirtualItems();
   return (
-    <Box ref={scrollRef} role="list" aria-label="Inbox items" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+    <Box ref={scrollBox} role="list" aria-label="Inbox items" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
       {items.length === 0 ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
           <Typography>No Record(s) Found!</Typography>
