@@ -30,6 +30,8 @@ it('begins and closes the working day with the phone position', async () => {
   await page.getByRole('heading', { name: 'My Attendance', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Begin Work' }).click();
   await page.getByRole('heading', { name: 'My Attendance - Begin Work' }).waitFor();
+  // The form has taken its in time by now; times go to the back-office in whole seconds.
+  const begunBy = await page.evaluate(() => Date.now());
   await page.getByLabel('Remarks').fill('Plot survey at Green Meadows');
   await moveTo(page, 12.9716, 77.5946);
   await page.getByRole('button', { name: 'Save Attendance' }).click();
@@ -39,6 +41,8 @@ it('begins and closes the working day with the phone position', async () => {
   await today.getByRole('button', { name: /^Close work begun/ }).waitFor();
   expect(await todaysRecord()).toMatchObject({ StartingLatitude: 12.9716, StartingLongitude: 77.5946, OutDateAndTime: '0001-01-01T00:00:00' });
 
+  // A close within the same second as the begin would carry the same time; a user is never that quick.
+  await page.waitForFunction((since) => Date.now() >= since + 1000, begunBy);
   await today.getByRole('button', { name: /^Close work begun/ }).click();
   await page.getByRole('heading', { name: 'My Attendance - Close Work' }).waitFor();
   // Work begun a moment ago: the short-day warning shows, and the save goes ahead all the same.
