@@ -34,6 +34,11 @@ const BUDGET = {
 // Single start-up times on a shared machine vary by a fifth; the median of twenty-five of each holds steady.
 const STARTUP_RUNS = 25;
 const ROWS = 10_000;
+// BENCH_ONLY=lists,form runs some parts only (startup, lists, openings, form, chat, memory, decode) and
+// leaves bench/RESULTS.md alone; BENCH_LISTS=receipts,inbox narrows the lists.
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+const runs = (part: string) => ONLY.size === 0 || ONLY.has(part);
+const LIST_NAMES = new Set((process.env.BENCH_LISTS ?? '').split(',').map((s) => s.trim()).filter(Boolean));
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -119,7 +124,7 @@ function bundleFigures(outDir: string, loaded: string[]) {
 
 async function main(): Promise<void> {
   // First, while nothing else runs in this process or beside it.
-  const decode = await measureDecode(ROWS);
+  const decode = runs('decode') ? await measureDecode(ROWS) : undefined;
   const work = mkdtempSync(join(tmpdir(), 'app-bench-'));
   const backoffice = await serveBackoffice(await freePort(), (data) => seedLongLists(data, ROWS));
   // The first openings get their replies from a back-office with its fixtures only.
@@ -127,70 +132,97 @@ async function main(): Promise<void> {
   const appDir = join(work, 'app');
   const emptyDir = join(work, 'empty');
   const openingDir = join(work, 'opening');
-  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${fixtureBackoffice.port}/api`;
-  process.env.VITE_PRELOAD_SCREENS = 'off';
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: openingDir, emptyOutDir: true } });
-  delete process.env.VITE_PRELOAD_SCREENS;
-  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${backoffice.port}/api`;
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-  await build({ configFile: 'vite.config.ts', root: 'bench/empty', logLevel: 'warn', build: { outDir: emptyDir, emptyOutDir: true } });
-  const appServer = await serveBuilt(appDir, 'vite.config.ts');
-  const emptyServer = await serveBuilt(emptyDir, 'vite.config.ts', 'bench/empty');
-  const openingServer = await serveBuilt(openingDir, 'vite.config.ts');
-  const appUrl = appServer.resolvedUrls!.local[0]!;
-  const emptyUrl = emptyServer.resolvedUrls!.local[0]!;
-  const openingUrl = openingServer.resolvedUrls!.local[0]!;
+  const servers: PreviewServer[] = [];
+  let openingUrl = '';
+  if (runs('openings')) {
+    process.env.VITE_API_BASE_URL = `http://127.0.0.1:${fixtureBackoffice.port}/api`;
+    process.env.VITE_PRELOAD_SCREENS = 'off';
+    await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: openingDir, emptyOutDir: true } });
+    delete process.env.VITE_PRELOAD_SCREENS;
+    const openingServer = await serveBuilt(openingDir, 'vite.config.ts');
+    servers.push(openingServer);
+    openingUrl = openingServer.resolvedUrls!.local[0]!;
+  }
+  let appUrl = '';
+  if (runs('startup') || runs('lists') || runs('form')) {
+    process.env.VITE_API_BASE_URL = `http://127.0.0.1:${backoffice.port}/api`;
+    await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    const appServer = await serveBuilt(appDir, 'vite.config.ts');
+    servers.push(appServer);
+    appUrl = appServer.resolvedUrls!.local[0]!;
+  }
+  let emptyUrl = '';
+  if (runs('startup')) {
+    await build({ configFile: 'vite.config.ts', root: 'bench/empty', logLevel: 'warn', build: { outDir: emptyDir, emptyOutDir: true } });
+    const emptyServer = await serveBuilt(emptyDir, 'vite.config.ts', 'bench/empty');
+    servers.push(emptyServer);
+    emptyUrl = emptyServer.resolvedUrls!.local[0]!;
+  }
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
   });
   try {
-    const appTimes: number[] = [];
-    const emptyTimes: number[] = [];
-    let resources: string[] = [];
-    await timeToLogin(browser, appUrl); // warm the server and the disk cache once
-    await timeToLogin(browser, emptyUrl);
-    for (let i = 0; i < STARTUP_RUNS; i++) {
-      const app = await timeToLogin(browser, appUrl);
-      appTimes.push(app.ms);
-      resources = app.resources;
-      emptyTimes.push((await timeToLogin(browser, emptyUrl)).ms);
+    const rows: Array<[string, string, string, boolean]> = [];
+    if (runs('startup')) {
+      const appTimes: number[] = [];
+      const emptyTimes: number[] = [];
+      let resources: string[] = [];
+      await timeToLogin(browser, appUrl); // warm the server and the disk cache once
+      await timeToLogin(browser, emptyUrl);
+      for (let i = 0; i < STARTUP_RUNS; i++) {
+        const app = await timeToLogin(browser, appUrl);
+        appTimes.push(app.ms);
+        resources = app.resources;
+        emptyTimes.push((await timeToLogin(browser, emptyUrl)).ms);
+      }
+      const startupApp = median(appTimes);
+      const startupEmpty = median(emptyTimes);
+      const bundle = bundleFigures(appDir, resources);
+      const restored = await measureRestoredStartup(browser, appUrl, emptyUrl);
+      rows.push(
+        ['startup, login screen interactive (CPU 4x)', `${startupApp.toFixed(0)} ms`, '', true],
+        ['startup, empty React + MUI page (CPU 4x)', `${startupEmpty.toFixed(0)} ms`, '', true],
+        ['startup ratio', (startupApp / startupEmpty).toFixed(2), `≤ ${BUDGET.startupRatio}`, startupApp / startupEmpty <= BUDGET.startupRatio],
+        ['JS + CSS before the first screen (gzip)', `${bundle.firstScreen.toFixed(1)} KiB`, `≤ ${BUDGET.firstScreenKiB} KiB`, bundle.firstScreen <= BUDGET.firstScreenKiB],
+        ['startup with a stored session, dashboard interactive (CPU 4x)', `${restored.app.toFixed(0)} ms`, '', true],
+        ['startup with a stored session, empty React + MUI page (CPU 4x)', `${restored.empty.toFixed(0)} ms`, '', true],
+        ['startup with a stored session, ratio', (restored.app / restored.empty).toFixed(2), '', true],
+        [`largest lazy chunk (gzip, ${bundle.largestLazyName})`, `${bundle.largestLazy.toFixed(1)} KiB`, '', true],
+      );
     }
-    const startupApp = median(appTimes);
-    const startupEmpty = median(emptyTimes);
-    const bundle = bundleFigures(appDir, resources);
-    const restored = await measureRestoredStartup(browser, appUrl, emptyUrl);
-    const lists = [];
-    for (const list of LONG_LISTS) lists.push(await measureList(browser, appUrl, list));
-    const openings = await measureFirstOpenings(browser, openingUrl);
-    const form = await measureForm(browser, appUrl);
-    const demo = await serveDemoApp(work);
-    const chat = await measureChatStore(browser, demo.url);
-    const memory = await measureMemory(browser, demo.url);
-    await demo.close();
-
-    const rows: Array<[string, string, string, boolean]> = [
-      ['startup, login screen interactive (CPU 4x)', `${startupApp.toFixed(0)} ms`, '', true],
-      ['startup, empty React + MUI page (CPU 4x)', `${startupEmpty.toFixed(0)} ms`, '', true],
-      ['startup ratio', (startupApp / startupEmpty).toFixed(2), `≤ ${BUDGET.startupRatio}`, startupApp / startupEmpty <= BUDGET.startupRatio],
-      ['JS + CSS before the first screen (gzip)', `${bundle.firstScreen.toFixed(1)} KiB`, `≤ ${BUDGET.firstScreenKiB} KiB`, bundle.firstScreen <= BUDGET.firstScreenKiB],
-      ['startup with a stored session, dashboard interactive (CPU 4x)', `${restored.app.toFixed(0)} ms`, '', true],
-      ['startup with a stored session, empty React + MUI page (CPU 4x)', `${restored.empty.toFixed(0)} ms`, '', true],
-      ['startup with a stored session, ratio', (restored.app / restored.empty).toFixed(2), '', true],
-      [`largest lazy chunk (gzip, ${bundle.largestLazyName})`, `${bundle.largestLazy.toFixed(1)} KiB`, '', true],
-      ...listRows(lists, BUDGET),
-      ...openings.map(({ name, ms }): [string, string, string, boolean] => [
-        `${name}, first opening: tap → first rows painted, its code not yet loaded, median`,
-        `${ms.toFixed(1)} ms`,
-        `≤ ${BUDGET.firstOpeningMs} ms`,
-        ms <= BUDGET.firstOpeningMs,
-      ]),
-      ...form,
-      ...chat,
-      ...memory,
-      [`decode ${ROWS} booking-list rows (node, median)`, `${decode.toFixed(1)} ms`, `≤ ${BUDGET.decodeMs} ms`, decode <= BUDGET.decodeMs],
-    ];
+    if (runs('lists')) {
+      const lists = [];
+      for (const list of LONG_LISTS) {
+        if (LIST_NAMES.size === 0 || LIST_NAMES.has(list.name)) lists.push(await measureList(browser, appUrl, list));
+      }
+      rows.push(...listRows(lists, BUDGET));
+    }
+    if (runs('openings')) {
+      const openings = await measureFirstOpenings(browser, openingUrl);
+      rows.push(
+        ...openings.map(({ name, ms }): [string, string, string, boolean] => [
+          `${name}, first opening: tap → first rows painted, its code not yet loaded, median`,
+          `${ms.toFixed(1)} ms`,
+          `≤ ${BUDGET.firstOpeningMs} ms`,
+          ms <= BUDGET.firstOpeningMs,
+        ]),
+      );
+    }
+    if (runs('form')) rows.push(...(await measureForm(browser, appUrl)));
+    if (runs('chat') || runs('memory')) {
+      const demo = await serveDemoApp(work);
+      try {
+        if (runs('chat')) rows.push(...(await measureChatStore(browser, demo.url)));
+        if (runs('memory')) rows.push(...(await measureMemory(browser, demo.url)));
+      } finally {
+        await demo.close();
+      }
+    }
+    if (decode !== undefined) {
+      rows.push([`decode ${ROWS} booking-list rows (node, median)`, `${decode.toFixed(1)} ms`, `≤ ${BUDGET.decodeMs} ms`, decode <= BUDGET.decodeMs]);
+    }
     const lines = [
       '| figure | measured | budget | |',
       '|---|---|---|---|',
@@ -199,19 +231,19 @@ async function main(): Promise<void> {
     console.log(lines.join('\n'));
     const missed = rows.filter((r) => !r[3]).length;
     const date = new Date().toISOString().slice(0, 10);
-    writeFileSync(
-      'bench/RESULTS.md',
-      `# Benchmark results\n\n${date}, ${cpus().length} cores, Chromium headless (\`npm run bench\`).\n\n${lines.join('\n')}\n`,
-    );
+    if (ONLY.size === 0 && LIST_NAMES.size === 0) {
+      writeFileSync(
+        'bench/RESULTS.md',
+        `# Benchmark results\n\n${date}, ${cpus().length} cores, Chromium headless (\`npm run bench\`).\n\n${lines.join('\n')}\n`,
+      );
+    }
     if (missed > 0) {
       console.error(`${missed} budget(s) missed`);
       process.exitCode = 1;
     }
   } finally {
     await browser.close();
-    await new Promise<void>((done) => appServer.httpServer.close(() => done()));
-    await new Promise<void>((done) => emptyServer.httpServer.close(() => done()));
-    await new Promise<void>((done) => openingServer.httpServer.close(() => done()));
+    for (const server of servers) await new Promise<void>((done) => server.httpServer.close(() => done()));
     await backoffice.close();
     await fixtureBackoffice.close();
     rmSync(work, { recursive: true, force: true });
