@@ -15,7 +15,8 @@ const DATABASE_NAME = 'orvane.db';
 const ASSET = 'assets/db/' + DATABASE_NAME;
 const CHANNEL = 'chat-store';
 
-type ChannelMessage = { type: 'queued' } | { type: 'changed' };
+// A queued job travels with its key: the writer that holds every record before it applies it as it comes.
+type ChannelMessage = { type: 'queued'; queued?: QueuedChatJob } | { type: 'changed' };
 
 // The only tables and columns a write may name: everything else travels as a bound value.
 const COLUMNS: Record<string, ReadonlySet<string>> = {
@@ -42,6 +43,8 @@ export const ChatSql = Object.freeze({
   // (SQLite's DATETIME() then), read before or not; the messages travel as one bound JSON list.
   senderMessageIds: 'SELECT ChatMessageId FROM t_ChatMessage WHERE UserId = ?',
   now: 'SELECT DATETIME() AS Now',
+  markSenderVisited: 'UPDATE t_ChatMessage SET Visited = 1 WHERE UserId = ? AND IFNULL(Visited, 0) <> 1',
+  markSenderTime: 'UPDATE t_ChatMessage SET VisitedDateTime = ? WHERE UserId = ?',
   markReadVisited: `UPDATE t_ChatMessage SET Visited = 1
       WHERE UserId = ? AND IFNULL(Visited, 0) <> 1 AND ChatMessageId IN (SELECT value FROM json_each(?))`,
   markReadTime: `UPDATE t_ChatMessage SET VisitedDateTime = ?
@@ -114,7 +117,7 @@ function openChannel(): BroadcastChannel | null {
   // Node keeps a process alive while a channel is open; the app's contexts end on their own.
   (channel as unknown as { unref?: () => void }).unref?.();
   channel.onmessage = (event: MessageEvent<ChannelMessage>) => {
-    if (event.data?.type === 'queued' && writerStarted) void drainQueue();
+    if (event.data?.type === 'queued' && writerStarted) void drainQueue(event.data.queued);
     if (event.data?.type === 'changed' && !writerStarted) {
       stale = true;
       for (const listener of [...changeListeners]) listener();
@@ -195,20 +198,26 @@ function checkJob(job: ChatJob): void {
 
 type MarkRead = Extract<ChatJob, { kind: 'markRead' }>;
 
+/** A mark-read whose messages were listed when the connection held every record up to `after`. */
+interface MarkListed {
+  key: number;
+  after: number;
+}
+
 /**
  * The mark-read as it applies now: the sender's messages stored at this point and the time. Replayed
  * onto a file that holds it already, or holds later messages, it marks the same rows with the same time.
  */
-function resolveMarkRead(db: Database, job: MarkRead): Required<MarkRead> {
+function resolveMarkRead(db: Database, job: MarkRead): { marking: Required<MarkRead>; now: boolean } {
   const userId = checkedId(job.userId);
-  if (job.ids && job.at !== undefined) return { kind: 'markRead', userId, ids: job.ids, at: job.at };
+  if (job.ids && job.at !== undefined) return { marking: { kind: 'markRead', userId, ids: job.ids, at: job.at }, now: false };
   const ids = select(db, ChatSql.senderMessageIds, [userId]).map((row) => Number(row['ChatMessageId']));
   const at = String(select(db, ChatSql.now)[0]?.['Now'] ?? '');
-  return { kind: 'markRead', userId, ids, at };
+  return { marking: { kind: 'markRead', userId, ids, at }, now: true };
 }
 
 /** Applies one job to this context's connection, all or nothing; gives the rows it changed and the job as applied. */
-function applyJob(db: Database, job: ChatJob): { changed: number; applied: ChatJob } {
+function applyJob(db: Database, job: ChatJob, listedNow = false): { changed: number; applied: ChatJob } {
   db.run('BEGIN');
   try {
     let applied: ChatJob = job;
@@ -216,8 +225,8 @@ function applyJob(db: Database, job: ChatJob): { changed: number; applied: ChatJ
     if (job.kind === 'insertChatMessage') {
       changed = insertMessage(db, job);
     } else {
-      const marking = resolveMarkRead(db, job);
-      changed = markRead(db, marking);
+      const { marking, now } = resolveMarkRead(db, job);
+      changed = markRead(db, marking, now || listedNow);
       applied = marking;
     }
     db.run('COMMIT');
@@ -246,22 +255,30 @@ function insertMessage(db: Database, job: Extract<ChatJob, { kind: 'insertChatMe
   return changed;
 }
 
-function markRead(db: Database, job: Required<MarkRead>): number {
-  const ids = JSON.stringify(job.ids);
-  // Only the unread rows change their read mark (and its index); every marked row gets the time.
-  run(db, ChatSql.markReadVisited, [job.userId, ids]);
-  run(db, ChatSql.markReadTime, [job.at, job.userId, ids]);
+/**
+ * Only the unread rows change their read mark (and its index); every marked row gets the time. Applied
+ * as it is made, in the transaction that listed them, its messages are all the sender's.
+ */
+function markRead(db: Database, job: Required<MarkRead>, now: boolean): number {
+  if (now) {
+    run(db, ChatSql.markSenderVisited, [job.userId]);
+    run(db, ChatSql.markSenderTime, [job.at, job.userId]);
+  } else {
+    const ids = JSON.stringify(job.ids);
+    run(db, ChatSql.markReadVisited, [job.userId, ids]);
+    run(db, ChatSql.markReadTime, [job.at, job.userId, ids]);
+  }
   const changed = db.getRowsModified();
   debugPrint('Total updated records: ' + changed);
   return changed;
 }
 
 /** Applies journal records in order; a record that can never apply must not block the ones behind it. */
-function replay(db: Database, records: QueuedChatJob[], results?: Map<number, number | Error>): void {
+function replay(db: Database, records: QueuedChatJob[], results?: Map<number, number | Error>, listed?: MarkListed): void {
   for (const { key, job } of records) {
     if (key <= appliedUpTo) continue;
     try {
-      const { changed, applied } = applyJob(db, job);
+      const { changed, applied } = applyJob(db, job, listed?.key === key && listed.after === appliedUpTo);
       if (applied !== job) resolved.set(key, applied);
       results?.set(key, changed);
     } catch (error) {
@@ -283,21 +300,25 @@ function afterWrite(): void {
   for (const listener of [...changeListeners]) listener();
 }
 
-/** Applies the journal records this connection lacks, oldest first; gives each one's changed rows or failure. */
-async function applyJournal(): Promise<Map<number, number | Error>> {
+/**
+ * Applies the journal records this connection lacks, oldest first; gives each one's changed rows or
+ * failure. A record announced with its key is applied as announced when it is the next one.
+ */
+async function applyJournal(announced?: QueuedChatJob, listed?: MarkListed): Promise<Map<number, number | Error>> {
   const db = await DBHelper.database;
-  const records = await chatJobQueue().peek(appliedUpTo);
+  if (announced && announced.key <= appliedUpTo) return new Map();
+  const records = announced?.key === appliedUpTo + 1 ? [announced] : await chatJobQueue().peek(appliedUpTo);
   const results = new Map<number, number | Error>();
   if (records.length === 0) return results;
-  replay(db, records, results);
+  replay(db, records, results, listed);
   afterWrite();
   scheduleFold();
   return results;
 }
 
 /** Applies what other contexts queued, oldest first. */
-function drainQueue(): Promise<void> {
-  const run = chain.then(() => applyJournal());
+function drainQueue(announced?: QueuedChatJob): Promise<void> {
+  const run = chain.then(() => applyJournal(announced));
   chain = run.catch((error: unknown) => debugPrint('Queued chat store jobs wait for the next try: ' + errorText(error)));
   return chain as Promise<void>;
 }
@@ -312,7 +333,10 @@ function scheduleFold(): void {
   }
   foldTimer = setTimeout(() => {
     foldTimer = null;
-    void DBHelper.fold().catch(() => {});
+    // Writing the whole file takes a while: it waits for a moment the page has nothing else to do.
+    const fold = () => void DBHelper.fold().catch(() => {});
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fold, { timeout: FOLD_AFTER_MS });
+    else fold();
   }, FOLD_AFTER_MS);
   (foldTimer as unknown as { unref?: () => void }).unref?.();
 }
@@ -368,6 +392,9 @@ export class DBHelper {
         // it changes nothing.
         const journal = await chatJobQueue().peek();
         const db = new SQL.Database(await files().readBytes(await databasePath()));
+        // The connection's rollback journal stays in memory: the file is written whole, by the fold,
+        // and this setting is the connection's, not the file's.
+        db.run('PRAGMA journal_mode = MEMORY');
         appliedUpTo = 0;
         unfolded = 0;
         resolved.clear();
@@ -423,16 +450,25 @@ export class DBHelper {
   static async write(job: ChatJob): Promise<number | null> {
     checkJob(job);
     if (background) {
-      await chatJobQueue().add(job);
-      announce({ type: 'queued' });
+      const key = await chatJobQueue().add(job);
+      announce({ type: 'queued', queued: { key, job } });
       return null;
     }
     DBHelper.startWriter();
     const written = chain.then(async () => {
       // Open first: an opening replays the journal, and this record is to be applied once, below.
-      await DBHelper.database;
-      const key = await chatJobQueue().add(job);
-      const outcome = (await applyJournal()).get(key);
+      const db = await DBHelper.database;
+      let record = job;
+      let after = 0;
+      if (job.kind === 'markRead') {
+        // Journaled with the messages it marks and its time, so that a restart replays it as it was
+        // shown: what other contexts queued before it comes first.
+        await applyJournal();
+        record = resolveMarkRead(db, job).marking;
+        after = appliedUpTo;
+      }
+      const key = await chatJobQueue().add(record);
+      const outcome = (await applyJournal(undefined, record.kind === 'markRead' ? { key, after } : undefined)).get(key);
       if (outcome instanceof Error) throw outcome;
       return outcome ?? 0;
     });

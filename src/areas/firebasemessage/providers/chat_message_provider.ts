@@ -59,6 +59,11 @@ export class ChatMessageProvider extends ChangeNotifier {
     return this._chatMessageList;
   }
 
+  /** The day groups as the store holds them, for a screen that only reads them: a load replaces them whole. */
+  get shownDateList(): readonly ChatMessageDate[] {
+    return this._chatMessageDateList;
+  }
+
   /** A copy of the day groups of the sender loaded last, newest day first. */
   get chatMessageDateList(): ChatMessageDate[] {
     return [...this._chatMessageDateList];
