@@ -55,6 +55,9 @@ export function ChatThreadRows({ rows, redirectFrom }: { rows: readonly ThreadRo
     ...options,
     anchorTo: 'end',
     overscan: 3,
+    // The rows already stand at the bottom end: what the first layout and scroll change is drawn
+    // in the next render, not inside them before the first paint.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {
