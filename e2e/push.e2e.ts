@@ -127,5 +127,5 @@ it('keeps background chat messages across a restart before the store rewrote its
   await page.goBack();
   await page.getByRole('heading', { name: 'Tavrin Groups' }).waitFor();
   await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
-  await page.getByRole('button', { name: 'Internal Message' }).waitFor();
+  await page.getByRole('button', { name: 'Internal Message', exact: true }).waitFor();
 });
