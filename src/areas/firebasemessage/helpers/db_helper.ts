@@ -111,23 +111,39 @@ let foldOnHide: (() => void) | null = null;
 const FOLD_AFTER_MS = 3000;
 const FOLD_AT = 200;
 
+function onChannelMessage(event: MessageEvent<ChannelMessage>): void {
+  if (event.data?.type === 'queued' && writerStarted) void drainQueue(event.data.queued);
+  if (event.data?.type === 'changed' && !writerStarted) {
+    stale = true;
+    for (const listener of [...changeListeners]) listener();
+  }
+}
+
+let hearsWorkers = false;
+
 function openChannel(): BroadcastChannel | null {
+  if (!hearsWorkers && !background && typeof window !== 'undefined') {
+    // The page's own background worker also hands its notices straight to the page (see
+    // background_worker_runner.ts), without the channel's trip through the browser.
+    hearsWorkers = true;
+    window.addEventListener(CHANNEL, onChannelMessage as EventListener);
+  }
   if (channel || typeof BroadcastChannel === 'undefined') return channel;
   channel = new BroadcastChannel(CHANNEL);
   // Node keeps a process alive while a channel is open; the app's contexts end on their own.
   (channel as unknown as { unref?: () => void }).unref?.();
-  channel.onmessage = (event: MessageEvent<ChannelMessage>) => {
-    if (event.data?.type === 'queued' && writerStarted) void drainQueue(event.data.queued);
-    if (event.data?.type === 'changed' && !writerStarted) {
-      stale = true;
-      for (const listener of [...changeListeners]) listener();
-    }
-  };
+  channel.onmessage = onChannelMessage;
   return channel;
 }
 
+type WorkerScope = { postMessage(message: unknown): void };
+
 function announce(message: ChannelMessage): void {
   openChannel()?.postMessage(message);
+  // A queued job is applied once, whichever of the two ways brings it first.
+  if (message.type === 'queued' && typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope !== 'undefined') {
+    (globalThis as unknown as WorkerScope).postMessage({ notice: { channel: CHANNEL, message } });
+  }
 }
 
 // Each connection prepares a statement text once; the app runs a handful of texts many times.
@@ -541,6 +557,8 @@ export class DBHelper {
     stale = false;
     channel?.close();
     channel = null;
+    if (hearsWorkers) window.removeEventListener(CHANNEL, onChannelMessage as EventListener);
+    hearsWorkers = false;
     writerStarted = false;
     background = false;
     chain = Promise.resolve();
