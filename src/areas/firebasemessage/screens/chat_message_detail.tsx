@@ -20,10 +20,16 @@ function Thread({ redirectFrom }: { redirectFrom: string }) {
   return <ChatThreadRows rows={rows} redirectFrom={redirectFrom} />;
 }
 
-/** Runs the work once the browser has painted what is on screen now. */
+/** Runs the work once the browser has painted what is on screen now, or soon if it paints nothing (a hidden page). */
 function afterPaint(work: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(work, 0);
-  requestAnimationFrame(() => setTimeout(work, 0));
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 250);
 }
 
 type Load = { key: string; failure: string | null; done: boolean };
