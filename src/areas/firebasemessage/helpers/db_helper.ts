@@ -104,6 +104,7 @@ let appliedUpTo = 0;
 let unfolded = 0;
 const resolved = new Map<number, ChatJob>();
 let foldTimer: ReturnType<typeof setTimeout> | null = null;
+let foldIdle: number | null = null;
 let foldOnHide: (() => void) | null = null;
 
 // A write is one small journal record; the whole file is written again only when the writer has
@@ -339,9 +340,15 @@ function drainQueue(announced?: QueuedChatJob): Promise<void> {
   return chain as Promise<void>;
 }
 
-function scheduleFold(): void {
+function cancelFold(): void {
   if (foldTimer !== null) clearTimeout(foldTimer);
   foldTimer = null;
+  if (foldIdle !== null) cancelIdleCallback(foldIdle);
+  foldIdle = null;
+}
+
+function scheduleFold(): void {
+  cancelFold();
   if (unfolded === 0) return;
   if (unfolded >= FOLD_AT) {
     void DBHelper.fold().catch(() => {});
@@ -350,8 +357,9 @@ function scheduleFold(): void {
   foldTimer = setTimeout(() => {
     foldTimer = null;
     // Writing the whole file takes a while: it waits for a moment the page has nothing else to do.
+    // A write meanwhile puts it off again.
     const fold = () => void DBHelper.fold().catch(() => {});
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fold, { timeout: FOLD_AFTER_MS });
+    if (typeof requestIdleCallback === 'function') foldIdle = requestIdleCallback(fold, { timeout: FOLD_AFTER_MS });
     else fold();
   }, FOLD_AFTER_MS);
   (foldTimer as unknown as { unref?: () => void }).unref?.();
@@ -495,8 +503,7 @@ export class DBHelper {
   /** Writes the database file with every write so far and empties the journal of them (the writer only). */
   static fold(): Promise<void> {
     if (!writerStarted) return Promise.resolve();
-    if (foldTimer !== null) clearTimeout(foldTimer);
-    foldTimer = null;
+    cancelFold();
     const folding = chain.then(() => foldJournal());
     chain = folding.catch((error: unknown) => debugPrint('The chat store file waits for the next fold: ' + errorText(error)));
     return folding;
@@ -547,8 +554,7 @@ export class DBHelper {
   static resetForTests(): void {
     void connection?.then((db) => db.close()).catch(() => {});
     connection = null;
-    if (foldTimer !== null) clearTimeout(foldTimer);
-    foldTimer = null;
+    cancelFold();
     if (foldOnHide) document.removeEventListener('visibilitychange', foldOnHide);
     foldOnHide = null;
     appliedUpTo = 0;
