@@ -1,10 +1,12 @@
 /**
- * The durable hand-over of chat-store writes from a context that does not write (the background push
- * handler) to the one writer. A job stays queued until the writer has applied it.
+ * The chat store's journal: every write, in order, as a small durable record. A context that does not
+ * write (the background push handler) hands its writes to the one writer through it, and the writer
+ * keeps its own there too; a record stays until the writer has folded it into the database file.
  */
 export type ChatJob =
   | { kind: 'insertChatMessage'; message: Record<string, string | number>; user: Record<string, string | number> }
-  | { kind: 'markRead'; userId: number };
+  /** `ids` and `at` (the messages it marked and the time it wrote) once the writer has applied it. */
+  | { kind: 'markRead'; userId: number; ids?: number[]; at?: string };
 
 export interface QueuedChatJob {
   key: number;
@@ -12,10 +14,15 @@ export interface QueuedChatJob {
 }
 
 export interface ChatJobQueue {
-  add(job: ChatJob): Promise<void>;
-  /** Every queued job, oldest first. */
-  peek(): Promise<QueuedChatJob[]>;
+  /** Completes once the record is durable; gives its key, higher than every key before it. */
+  add(job: ChatJob): Promise<number>;
+  /** The queued jobs with a key above `after` (every one without it), oldest first. */
+  peek(after?: number): Promise<QueuedChatJob[]>;
   remove(key: number): Promise<void>;
+  /** Removes every job up to and including the key. */
+  removeUpTo(key: number): Promise<void>;
+  /** Puts a job back under its key, changed. */
+  replace(key: number, job: ChatJob): Promise<void>;
 }
 
 const DB_NAME = 'chat-store-jobs';
@@ -48,26 +55,41 @@ export class IdbChatJobQueue implements ChatJobQueue {
     return (await this.db()).transaction(STORE, mode).objectStore(STORE);
   }
 
-  async add(job: ChatJob): Promise<void> {
+  /** Runs one change and completes once its transaction is durable, not merely once the request succeeded. */
+  private async change<T>(work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
     const store = await this.store('readwrite');
-    // Queued once the transaction is durable, not merely once the request succeeded.
+    const failed = () => store.transaction.error ?? new Error('The chat job queue was not changed');
     const done = new Promise<void>((resolve, reject) => {
       store.transaction.oncomplete = () => resolve();
-      store.transaction.onerror = () => reject(store.transaction.error ?? new Error('The chat job was not queued'));
-      store.transaction.onabort = () => reject(store.transaction.error ?? new Error('The chat job was not queued'));
+      store.transaction.onerror = () => reject(failed());
+      store.transaction.onabort = () => reject(failed());
     });
-    store.add(job);
+    const result = request(work(store));
     await done;
+    return result;
   }
 
-  async peek(): Promise<QueuedChatJob[]> {
+  async add(job: ChatJob): Promise<number> {
+    return Number(await this.change((store) => store.add(job)));
+  }
+
+  async peek(after?: number): Promise<QueuedChatJob[]> {
     const store = await this.store('readonly');
-    const [keys, jobs] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+    const [keys, jobs] = await Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))]);
     return keys.map((key, i) => ({ key: Number(key), job: jobs[i] as ChatJob }));
   }
 
   async remove(key: number): Promise<void> {
-    await request((await this.store('readwrite')).delete(key));
+    await this.change((store) => store.delete(key));
+  }
+
+  async removeUpTo(key: number): Promise<void> {
+    await this.change((store) => store.delete(IDBKeyRange.upperBound(key)));
+  }
+
+  async replace(key: number, job: ChatJob): Promise<void> {
+    await this.change((store) => store.put(job, key));
   }
 }
 
@@ -76,18 +98,29 @@ export class MemoryChatJobQueue implements ChatJobQueue {
   private _next = 1;
   readonly entries: QueuedChatJob[] = [];
 
-  async add(job: ChatJob): Promise<void> {
+  async add(job: ChatJob): Promise<number> {
     // Stored as it would be serialised, so no caller's object is shared.
-    this.entries.push({ key: this._next++, job: structuredClone(job) });
+    const key = this._next++;
+    this.entries.push({ key, job: structuredClone(job) });
+    return key;
   }
 
-  async peek(): Promise<QueuedChatJob[]> {
-    return this.entries.map((entry) => ({ key: entry.key, job: structuredClone(entry.job) }));
+  async peek(after = 0): Promise<QueuedChatJob[]> {
+    return this.entries.filter((entry) => entry.key > after).map((entry) => ({ key: entry.key, job: structuredClone(entry.job) }));
   }
 
   async remove(key: number): Promise<void> {
     const at = this.entries.findIndex((entry) => entry.key === key);
     if (at >= 0) this.entries.splice(at, 1);
+  }
+
+  async removeUpTo(key: number): Promise<void> {
+    this.entries.splice(0, this.entries.length, ...this.entries.filter((entry) => entry.key > key));
+  }
+
+  async replace(key: number, job: ChatJob): Promise<void> {
+    const entry = this.entries.find((e) => e.key === key);
+    if (entry) entry.job = structuredClone(job);
   }
 }
 

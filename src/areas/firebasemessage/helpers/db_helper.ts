@@ -1,8 +1,8 @@
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue, type Statement } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { files } from '../../../platform/files';
 import { debugPrint } from '../../../toolkit/debug';
-import { chatJobQueue, type ChatJob } from './chat_job_queue';
+import { chatJobQueue, type ChatJob, type QueuedChatJob } from './chat_job_queue';
 
 // Kept here rather than imported, so the background worker loads no screen code.
 function errorText(error: unknown): string {
@@ -15,7 +15,8 @@ const DATABASE_NAME = 'orvane.db';
 const ASSET = 'assets/db/' + DATABASE_NAME;
 const CHANNEL = 'chat-store';
 
-type ChannelMessage = { type: 'queued' } | { type: 'changed' };
+// A queued job travels with its key: the writer that holds every record before it applies it as it comes.
+type ChannelMessage = { type: 'queued'; queued?: QueuedChatJob } | { type: 'changed' };
 
 // The only tables and columns a write may name: everything else travels as a bound value.
 const COLUMNS: Record<string, ReadonlySet<string>> = {
@@ -38,8 +39,16 @@ const COLUMNS: Record<string, ReadonlySet<string>> = {
 export const ChatSql = Object.freeze({
   messageCount: 'SELECT Count(*) AS RecordCount FROM t_ChatMessage WHERE ChatMessageId = ?',
   senderCount: 'SELECT Count(*) AS RecordCount FROM UM_Users WHERE UserId = ?',
-  markRead: `UPDATE t_ChatMessage
-      SET Visited = 1, VisitedDateTime = DATETIME() WHERE UserId = ?`,
+  // The mark-read: every message of the sender stored when it ran gets Visited = 1 and its time
+  // (SQLite's DATETIME() then), read before or not; the messages travel as one bound JSON list.
+  senderMessageIds: 'SELECT ChatMessageId FROM t_ChatMessage WHERE UserId = ?',
+  now: 'SELECT DATETIME() AS Now',
+  markSenderVisited: 'UPDATE t_ChatMessage SET Visited = 1 WHERE UserId = ? AND IFNULL(Visited, 0) <> 1',
+  markSenderTime: 'UPDATE t_ChatMessage SET VisitedDateTime = ? WHERE UserId = ?',
+  markReadVisited: `UPDATE t_ChatMessage SET Visited = 1
+      WHERE UserId = ? AND IFNULL(Visited, 0) <> 1 AND ChatMessageId IN (SELECT value FROM json_each(?))`,
+  markReadTime: `UPDATE t_ChatMessage SET VisitedDateTime = ?
+      WHERE UserId = ? AND ChatMessageId IN (SELECT value FROM json_each(?))`,
   // The sender's id comes from the message, so a sender without a UM_Users row keeps it.
   senderSummary: `Select cm.UserId, u.FullName AS UserName, cm.CreatedDateAndTime, cm.MessageTitle, cm.MessageContent, lcm.UnreadMessageCount
       From t_ChatMessage cm
@@ -89,33 +98,93 @@ let writerStarted = false;
 let chain: Promise<unknown> = Promise.resolve();
 const changeListeners = new Set<() => void>();
 
+// The journal as this context's connection holds it: the newest record applied, how many the file
+// lacks, and the mark-reads applied here whose journal records do not yet say what they marked.
+let appliedUpTo = 0;
+let unfolded = 0;
+const resolved = new Map<number, ChatJob>();
+let foldTimer: ReturnType<typeof setTimeout> | null = null;
+let foldIdle: number | null = null;
+let foldOnHide: (() => void) | null = null;
+
+// A write is one small journal record; the whole file is written again only when the writer has
+// been idle for a while, or once this many records wait, so that opening replays few.
+const FOLD_AFTER_MS = 3000;
+const FOLD_AT = 200;
+
+function onChannelMessage(event: MessageEvent<ChannelMessage>): void {
+  if (event.data?.type === 'queued' && writerStarted) void drainQueue(event.data.queued);
+  if (event.data?.type === 'changed' && !writerStarted) {
+    stale = true;
+    for (const listener of [...changeListeners]) listener();
+  }
+}
+
+let hearsWorkers = false;
+
 function openChannel(): BroadcastChannel | null {
+  if (!hearsWorkers && !background && typeof window !== 'undefined') {
+    // The page's own background worker also hands its notices straight to the page (see
+    // background_worker_runner.ts), without the channel's trip through the browser.
+    hearsWorkers = true;
+    window.addEventListener(CHANNEL, onChannelMessage as EventListener);
+  }
   if (channel || typeof BroadcastChannel === 'undefined') return channel;
   channel = new BroadcastChannel(CHANNEL);
   // Node keeps a process alive while a channel is open; the app's contexts end on their own.
   (channel as unknown as { unref?: () => void }).unref?.();
-  channel.onmessage = (event: MessageEvent<ChannelMessage>) => {
-    if (event.data?.type === 'queued' && writerStarted) void drainQueue();
-    if (event.data?.type === 'changed' && !writerStarted) {
-      stale = true;
-      for (const listener of [...changeListeners]) listener();
-    }
-  };
+  channel.onmessage = onChannelMessage;
   return channel;
 }
 
+type WorkerScope = { postMessage(message: unknown): void };
+
 function announce(message: ChannelMessage): void {
   openChannel()?.postMessage(message);
+  // A queued job is applied once, whichever of the two ways brings it first.
+  if (message.type === 'queued' && typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope !== 'undefined') {
+    (globalThis as unknown as WorkerScope).postMessage({ notice: { channel: CHANNEL, message } });
+  }
+}
+
+// Each connection prepares a statement text once; the app runs a handful of texts many times.
+const prepared = new WeakMap<Database, Map<string, { statement: Statement; columns: string[] }>>();
+
+function statementOf(db: Database, sql: string): { statement: Statement; columns: string[] } {
+  let cache = prepared.get(db);
+  if (!cache) prepared.set(db, (cache = new Map()));
+  let entry = cache.get(sql);
+  if (!entry) {
+    const statement = db.prepare(sql);
+    entry = { statement, columns: statement.getColumnNames() };
+    cache.set(sql, entry);
+  }
+  return entry;
 }
 
 function select(db: Database, sql: string, params: SqlValue[] = []): Row[] {
-  const statement = db.prepare(sql, params);
+  const { statement, columns } = statementOf(db, sql);
   try {
+    statement.bind(params);
     const rows: Row[] = [];
-    while (statement.step()) rows.push(statement.getAsObject());
+    while (statement.step()) {
+      const values = statement.get();
+      const row: Row = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i] ?? null;
+      rows.push(row);
+    }
     return rows;
   } finally {
-    statement.free();
+    statement.reset();
+  }
+}
+
+function run(db: Database, sql: string, params: SqlValue[]): void {
+  const { statement } = statementOf(db, sql);
+  try {
+    statement.run(params);
+  } finally {
+    statement.reset();
   }
 }
 
@@ -132,13 +201,53 @@ function columnsOf(table: string, values: Record<string, SqlValue>): string[] {
   return columns;
 }
 
-/** Applies one job to the writer's connection, all or nothing; gives the rows it changed. */
-function applyJob(db: Database, job: ChatJob): number {
+/** Refuses a job that could never apply before it reaches the journal. */
+function checkJob(job: ChatJob): void {
+  if (job.kind === 'insertChatMessage') {
+    columnsOf('t_ChatMessage', job.message);
+    checkedId(job.message['ChatMessageId']);
+    columnsOf('UM_Users', job.user);
+    checkedId(job.user['UserId']);
+  } else {
+    checkedId(job.userId);
+  }
+}
+
+type MarkRead = Extract<ChatJob, { kind: 'markRead' }>;
+
+/** A mark-read whose messages were listed when the connection held every record up to `after`. */
+interface MarkListed {
+  key: number;
+  after: number;
+}
+
+/**
+ * The mark-read as it applies now: the sender's messages stored at this point and the time. Replayed
+ * onto a file that holds it already, or holds later messages, it marks the same rows with the same time.
+ */
+function resolveMarkRead(db: Database, job: MarkRead): { marking: Required<MarkRead>; now: boolean } {
+  const userId = checkedId(job.userId);
+  if (job.ids && job.at !== undefined) return { marking: { kind: 'markRead', userId, ids: job.ids, at: job.at }, now: false };
+  const ids = select(db, ChatSql.senderMessageIds, [userId]).map((row) => Number(row['ChatMessageId']));
+  const at = String(select(db, ChatSql.now)[0]?.['Now'] ?? '');
+  return { marking: { kind: 'markRead', userId, ids, at }, now: true };
+}
+
+/** Applies one job to this context's connection, all or nothing; gives the rows it changed and the job as applied. */
+function applyJob(db: Database, job: ChatJob, listedNow = false): { changed: number; applied: ChatJob } {
   db.run('BEGIN');
   try {
-    const changed = job.kind === 'insertChatMessage' ? insertMessage(db, job) : markRead(db, job.userId);
+    let applied: ChatJob = job;
+    let changed: number;
+    if (job.kind === 'insertChatMessage') {
+      changed = insertMessage(db, job);
+    } else {
+      const { marking, now } = resolveMarkRead(db, job);
+      changed = markRead(db, marking, now || listedNow);
+      applied = marking;
+    }
     db.run('COMMIT');
-    return changed;
+    return { changed, applied };
   } catch (error) {
     db.run('ROLLBACK');
     throw error;
@@ -163,11 +272,39 @@ function insertMessage(db: Database, job: Extract<ChatJob, { kind: 'insertChatMe
   return changed;
 }
 
-function markRead(db: Database, userId: number): number {
-  db.run(ChatSql.markRead, [checkedId(userId)]);
+/**
+ * Only the unread rows change their read mark (and its index); every marked row gets the time. Applied
+ * as it is made, in the transaction that listed them, its messages are all the sender's.
+ */
+function markRead(db: Database, job: Required<MarkRead>, now: boolean): number {
+  if (now) {
+    run(db, ChatSql.markSenderVisited, [job.userId]);
+    run(db, ChatSql.markSenderTime, [job.at, job.userId]);
+  } else {
+    const ids = JSON.stringify(job.ids);
+    run(db, ChatSql.markReadVisited, [job.userId, ids]);
+    run(db, ChatSql.markReadTime, [job.at, job.userId, ids]);
+  }
   const changed = db.getRowsModified();
   debugPrint('Total updated records: ' + changed);
   return changed;
+}
+
+/** Applies journal records in order; a record that can never apply must not block the ones behind it. */
+function replay(db: Database, records: QueuedChatJob[], results?: Map<number, number | Error>, listed?: MarkListed): void {
+  for (const { key, job } of records) {
+    if (key <= appliedUpTo) continue;
+    try {
+      const { changed, applied } = applyJob(db, job, listed?.key === key && listed.after === appliedUpTo);
+      if (applied !== job) resolved.set(key, applied);
+      results?.set(key, changed);
+    } catch (error) {
+      debugPrint('A queued chat store job was dropped: ' + errorText(error));
+      results?.set(key, error instanceof Error ? error : new Error(String(error)));
+    }
+    appliedUpTo = key;
+    unfolded++;
+  }
 }
 
 async function databasePath(): Promise<string> {
@@ -175,43 +312,76 @@ async function databasePath(): Promise<string> {
   return dir.endsWith('/') ? dir + DATABASE_NAME : `${dir}/${DATABASE_NAME}`;
 }
 
-async function persist(db: Database): Promise<void> {
-  await files().writeBytes(await databasePath(), db.export());
-}
-
 function afterWrite(): void {
   announce({ type: 'changed' });
   for (const listener of [...changeListeners]) listener();
 }
 
-async function runJob(job: ChatJob): Promise<number> {
+/**
+ * Applies the journal records this connection lacks, oldest first; gives each one's changed rows or
+ * failure. A record announced with its key is applied as announced when it is the next one.
+ */
+async function applyJournal(announced?: QueuedChatJob, listed?: MarkListed): Promise<Map<number, number | Error>> {
   const db = await DBHelper.database;
-  const changed = applyJob(db, job);
-  await persist(db);
+  if (announced && announced.key <= appliedUpTo) return new Map();
+  const records = announced?.key === appliedUpTo + 1 ? [announced] : await chatJobQueue().peek(appliedUpTo);
+  const results = new Map<number, number | Error>();
+  if (records.length === 0) return results;
+  replay(db, records, results, listed);
   afterWrite();
-  return changed;
+  scheduleFold();
+  return results;
 }
 
-/** Applies what other contexts queued, oldest first; a job stays queued until it is applied. */
-function drainQueue(): Promise<void> {
-  const run = chain.then(async () => {
-    const queued = await chatJobQueue().peek();
-    if (queued.length === 0) return;
-    const db = await DBHelper.database;
-    for (const { key, job } of queued) {
-      try {
-        applyJob(db, job);
-      } catch (error) {
-        // A job that can never apply must not block the ones behind it.
-        debugPrint('A queued chat store job was dropped: ' + errorText(error));
-      }
-      await persist(db);
-      await chatJobQueue().remove(key);
-      afterWrite();
-    }
-  });
+/** Applies what other contexts queued, oldest first. */
+function drainQueue(announced?: QueuedChatJob): Promise<void> {
+  const run = chain.then(() => applyJournal(announced));
   chain = run.catch((error: unknown) => debugPrint('Queued chat store jobs wait for the next try: ' + errorText(error)));
   return chain as Promise<void>;
+}
+
+function cancelFold(): void {
+  if (foldTimer !== null) clearTimeout(foldTimer);
+  foldTimer = null;
+  if (foldIdle !== null) cancelIdleCallback(foldIdle);
+  foldIdle = null;
+}
+
+function scheduleFold(): void {
+  cancelFold();
+  if (unfolded === 0) return;
+  if (unfolded >= FOLD_AT) {
+    void DBHelper.fold().catch(() => {});
+    return;
+  }
+  foldTimer = setTimeout(() => {
+    foldTimer = null;
+    // Writing the whole file takes a while: it waits for a moment the page has nothing else to do.
+    // A write meanwhile puts it off again.
+    const fold = () => void DBHelper.fold().catch(() => {});
+    if (typeof requestIdleCallback === 'function') foldIdle = requestIdleCallback(fold, { timeout: FOLD_AFTER_MS });
+    else fold();
+  }, FOLD_AFTER_MS);
+  (foldTimer as unknown as { unref?: () => void }).unref?.();
+}
+
+/**
+ * Writes the connection, with every record applied so far, as the database file, then removes those
+ * records. The journal first learns what each of its mark-reads marked, so that replaying a record
+ * the file holds already (the app closed between the two steps) changes nothing.
+ */
+async function foldJournal(): Promise<void> {
+  if (unfolded === 0 || !connection) return;
+  const db = await connection;
+  const upTo = appliedUpTo;
+  const queue = chatJobQueue();
+  for (const [key, job] of [...resolved]) {
+    await queue.replace(key, job);
+    resolved.delete(key);
+  }
+  await files().writeBytes(await databasePath(), db.export());
+  unfolded = 0;
+  await queue.removeUpTo(upTo);
 }
 
 /** The local chat store's database file and its one connection per context. */
@@ -242,7 +412,19 @@ export class DBHelper {
     if (!connection) {
       const opening = (async () => {
         const [SQL] = await Promise.all([loadSqlJs(), DBHelper.initializeDatabase()]);
-        return new SQL.Database(await files().readBytes(await databasePath()));
+        // The journal is read before the file: a record folded in between is in both, and replaying
+        // it changes nothing.
+        const journal = await chatJobQueue().peek();
+        const db = new SQL.Database(await files().readBytes(await databasePath()));
+        // The connection's rollback journal stays in memory: the file is written whole, by the fold,
+        // and this setting is the connection's, not the file's.
+        db.run('PRAGMA journal_mode = MEMORY');
+        appliedUpTo = 0;
+        unfolded = 0;
+        resolved.clear();
+        replay(db, journal);
+        if (writerStarted) scheduleFold();
+        return db;
       })();
       connection = opening;
       // A failed open is tried again by the next operation.
@@ -256,7 +438,8 @@ export class DBHelper {
   /** INSERT OR REPLACE of the map's columns, in its order, each value bound; gives the new row's id. */
   static insert(db: Database, table: string, values: Record<string, SqlValue>): number {
     const columns = columnsOf(table, values);
-    db.run(
+    run(
+      db,
       `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       columns.map((c) => values[c] ?? null),
     );
@@ -266,7 +449,8 @@ export class DBHelper {
   /** UPDATE OR REPLACE of the sender's UM_Users row, each value bound, the user id last. */
   static update(db: Database, values: Record<string, SqlValue>): void {
     const columns = columnsOf('UM_Users', values);
-    db.run(
+    run(
+      db,
       `UPDATE OR REPLACE UM_Users SET ${columns.map((c) => `${c}=?`).join(', ')} WHERE UserId=?`,
       [...columns.map((c) => values[c] ?? null), checkedId(values['UserId'])],
     );
@@ -277,20 +461,52 @@ export class DBHelper {
     return select(await DBHelper.database, sql, params);
   }
 
+  /** Rows of a read on a connection already open, its values bound: no wait between several reads. */
+  static select(db: Database, sql: string, params: SqlValue[] = []): Row[] {
+    return select(db, sql, params);
+  }
+
   /**
    * One write, whole. In the writer's context it runs after the writes before it and completes once
-   * the file holds it; elsewhere it is queued for the writer and completes once queued.
+   * its journal record is durable and the connection holds it; elsewhere it is queued for the writer
+   * and completes once queued. Either way a refused job reaches no journal.
    */
   static async write(job: ChatJob): Promise<number | null> {
+    checkJob(job);
     if (background) {
-      await chatJobQueue().add(job);
-      announce({ type: 'queued' });
+      const key = await chatJobQueue().add(job);
+      announce({ type: 'queued', queued: { key, job } });
       return null;
     }
     DBHelper.startWriter();
-    const run = chain.then(() => runJob(job));
-    chain = run.catch(() => {});
-    return run;
+    const written = chain.then(async () => {
+      // Open first: an opening replays the journal, and this record is to be applied once, below.
+      const db = await DBHelper.database;
+      let record = job;
+      let after = 0;
+      if (job.kind === 'markRead') {
+        // Journaled with the messages it marks and its time, so that a restart replays it as it was
+        // shown: what other contexts queued before it comes first.
+        await applyJournal();
+        record = resolveMarkRead(db, job).marking;
+        after = appliedUpTo;
+      }
+      const key = await chatJobQueue().add(record);
+      const outcome = (await applyJournal(undefined, record.kind === 'markRead' ? { key, after } : undefined)).get(key);
+      if (outcome instanceof Error) throw outcome;
+      return outcome ?? 0;
+    });
+    chain = written.catch(() => {});
+    return written;
+  }
+
+  /** Writes the database file with every write so far and empties the journal of them (the writer only). */
+  static fold(): Promise<void> {
+    if (!writerStarted) return Promise.resolve();
+    cancelFold();
+    const folding = chain.then(() => foldJournal());
+    chain = folding.catch((error: unknown) => debugPrint('The chat store file waits for the next fold: ' + errorText(error)));
+    return folding;
   }
 
   /** Makes this context the writer and applies whatever was queued while none ran. */
@@ -298,6 +514,13 @@ export class DBHelper {
     if (background || writerStarted) return;
     writerStarted = true;
     openChannel();
+    if (typeof document !== 'undefined' && !foldOnHide) {
+      // A page that is put away may not come back: fold while it can.
+      foldOnHide = () => {
+        if (document.visibilityState === 'hidden') void DBHelper.fold().catch(() => {});
+      };
+      document.addEventListener('visibilitychange', foldOnHide);
+    }
     void drainQueue();
   }
 
@@ -331,9 +554,17 @@ export class DBHelper {
   static resetForTests(): void {
     void connection?.then((db) => db.close()).catch(() => {});
     connection = null;
+    cancelFold();
+    if (foldOnHide) document.removeEventListener('visibilitychange', foldOnHide);
+    foldOnHide = null;
+    appliedUpTo = 0;
+    unfolded = 0;
+    resolved.clear();
     stale = false;
     channel?.close();
     channel = null;
+    if (hearsWorkers) window.removeEventListener(CHANNEL, onChannelMessage as EventListener);
+    hearsWorkers = false;
     writerStarted = false;
     background = false;
     chain = Promise.resolve();

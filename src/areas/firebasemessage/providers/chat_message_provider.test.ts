@@ -187,6 +187,7 @@ describe('one writer', () => {
       expect([fromBackground, fromRoot]).toEqual([true, true]);
       await vi.waitFor(() => expect(root.unreadMessageTotal).toBe(2));
       await DBHelper.settled();
+      await DBHelper.fold();
       expect(queue.entries).toEqual([]);
       expect(await fileRows(files, 'SELECT ChatMessageId FROM t_ChatMessage ORDER BY 1')).toEqual([[21], [22]]);
       expect(await fileRows(files, 'SELECT UserId, FullName FROM UM_Users ORDER BY 1')).toEqual([[5, 'Sender 5'], [7, 'Ravi Kumar']]);
@@ -207,6 +208,7 @@ describe('one writer', () => {
       setChatJobQueue(queue);
       const root = new ChatMessageProvider();
       await vi.waitFor(() => expect(root.unreadMessageTotal).toBe(1));
+      await DBHelper.fold();
       expect(queue.entries).toEqual([]);
       expect(await fileRows(files, 'SELECT ChatMessageId, UserId FROM t_ChatMessage')).toEqual([[31, 5]]);
     } finally {

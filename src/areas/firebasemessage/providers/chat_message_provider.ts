@@ -16,6 +16,7 @@ function dayText(date: Date): string {
 
 // The store's database code, with sql.js and its wasm, loads at the first store operation.
 type DbModule = typeof import('../helpers/db_helper');
+type Database = Awaited<DbModule['DBHelper']['database']>;
 let dbModule: Promise<DbModule> | null = null;
 
 function db(): Promise<DbModule> {
@@ -56,6 +57,11 @@ export class ChatMessageProvider extends ChangeNotifier {
 
   get chatMessageList(): ChatMessageListModel[] {
     return this._chatMessageList;
+  }
+
+  /** The day groups as the store holds them, for a screen that only reads them: a load replaces them whole. */
+  get shownDateList(): readonly ChatMessageDate[] {
+    return this._chatMessageDateList;
   }
 
   /** A copy of the day groups of the sender loaded last, newest day first. */
@@ -128,15 +134,19 @@ export class ChatMessageProvider extends ChangeNotifier {
   /** The sender's days, newest first, each with its messages ("person": the sender's own only). */
   async getUserMessages(userId: number, redirectFrom: string): Promise<ChatMessageDate[]> {
     return failing(async () => {
-      const { DBHelper, ChatSql, checkedId } = await db();
-      const rows = await DBHelper.query(ChatSql.senderDays, [checkedId(userId)]);
+      const module = await db();
+      const { DBHelper, ChatSql, checkedId } = module;
+      const sender = checkedId(userId);
+      // The days are read one after the other on the open connection, with no wait between them,
+      // so no write of this context lands between two days of one thread.
+      const database = await DBHelper.database;
       const groups: ChatMessageDate[] = [];
-      for (const row of rows) {
+      for (const row of DBHelper.select(database, ChatSql.senderDays, [sender])) {
         const day = row['CreatedDateAndTime'];
         // A message stored without a time has no day.
         if (day === null || day === '') continue;
         const date = SafeNull.getDate(day);
-        groups.push(new ChatMessageDate(date, await this.getUserMessagesByDate(userId, dayText(date), redirectFrom)));
+        groups.push(new ChatMessageDate(date, this._dayMessages(module, database, sender, dayText(date), redirectFrom)));
       }
       this._chatMessageDateList = groups;
       // The benchmark times the thread's first painted rows from here.
@@ -149,18 +159,21 @@ export class ChatMessageProvider extends ChangeNotifier {
   /** One day's messages: the sender's own for "person", every sender's for any other word. */
   async getUserMessagesByDate(userId: number, day: string, redirectFrom: string): Promise<ChatMessage[]> {
     return failing(async () => {
-      const { DBHelper, ChatSql, checkedDay, checkedId } = await db();
-      await DBHelper.database;
-      const start = performance.now();
-      const sender = checkedId(userId);
-      const rows =
-        redirectFrom === 'person'
-          ? await DBHelper.query(ChatSql.senderDayMessages, [sender, checkedDay(day)])
-          : await DBHelper.query(ChatSql.allSendersDayMessages, [checkedDay(day)]);
-      const messages = rows.map((row) => ChatMessage.fromJson(row));
-      // The benchmark reads the time of a day's messages.
-      performance.measure('chat-day-messages', { start });
-      return messages;
+      const module = await db();
+      const sender = module.checkedId(userId);
+      return this._dayMessages(module, await module.DBHelper.database, sender, day, redirectFrom);
     });
+  }
+
+  private _dayMessages({ DBHelper, ChatSql, checkedDay }: DbModule, database: Database, sender: number, day: string, redirectFrom: string): ChatMessage[] {
+    const start = performance.now();
+    const rows =
+      redirectFrom === 'person'
+        ? DBHelper.select(database, ChatSql.senderDayMessages, [sender, checkedDay(day)])
+        : DBHelper.select(database, ChatSql.allSendersDayMessages, [checkedDay(day)]);
+    const messages = rows.map((row) => ChatMessage.fromJson(row));
+    // The benchmark reads the time of a day's messages.
+    performance.measure('chat-day-messages', { start });
+    return messages;
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import { uncaughtErrorHandler } from '../../../app_errors';
 import Box from '@mui/material/Box';
@@ -9,39 +9,27 @@ import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { mapArgument } from '../../../helpers/route_arguments';
 import { SafeNull } from '../../../helpers/safe_null';
 import { debugPrint, useRouteArguments, useStore } from '../../../toolkit';
-import { BottomUpList } from '../../internalmessage/widgets/bottom_up_list';
 import { MessageWallpaper } from '../../internalmessage/widgets/message_wallpaper';
-import type { ChatMessage, ChatMessageDate } from '../models/chat_message';
 import { ChatMessageProvider } from '../providers/chat_message_provider';
-import { ChatMessageDateItem } from '../widgets/chat_message_date_item';
-import { DayLabel } from '../widgets/chat_message_detail_item';
-
-type Row = { kind: 'day'; group: ChatMessageDate; key: string } | { kind: 'message'; message: ChatMessage; key: string };
-
-/** The rows from top to bottom: the oldest day first, each day's label above its messages. */
-function rowsOf(groups: ChatMessageDate[]): Row[] {
-  const rows: Row[] = [];
-  [...groups].reverse().forEach((group, g) => {
-    rows.push({ kind: 'day', group, key: `day-${g}` });
-    group.messageList.forEach((message, m) => rows.push({ kind: 'message', message, key: `m-${g}-${m}` }));
-  });
-  return rows;
-}
+import { ChatThreadRows, threadRowsOf } from '../widgets/chat_thread_rows';
 
 function Thread({ redirectFrom }: { redirectFrom: string }) {
-  const groups = useStore(ChatMessageProvider).chatMessageDateList;
-  return (
-    <BottomUpList
-      rows={rowsOf(groups)}
-      rowKey={(row) => row.key}
-      renderRow={(row) =>
-        row.kind === 'day' ? <DayLabel group={row.group} /> : <ChatMessageDateItem message={row.message} redirectFrom={redirectFrom} />
-      }
-      estimatedHeight={80}
-      label="Messages"
-      listRole={false}
-    />
-  );
+  const groups = useStore(ChatMessageProvider).shownDateList;
+  // The store replaces its day groups whole: the rows are built again only for new groups.
+  const rows = useMemo(() => threadRowsOf(groups), [groups]);
+  return <ChatThreadRows rows={rows} redirectFrom={redirectFrom} />;
+}
+
+/** Runs the work once the browser has painted what is on screen now, or soon if it paints nothing (a hidden page). */
+function afterPaint(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 250);
 }
 
 type Load = { key: string; failure: string | null; done: boolean };
@@ -60,7 +48,7 @@ export function ChatMessageDetail() {
   // Once per opening and per change of sender: the groups of another sender never show meanwhile.
   useEffect(() => {
     let current = true;
-    store
+    const loading = store
       .getUserMessages(userId, redirectFrom)
       .then(() => current && setLoad({ key, failure: null, done: true }))
       .catch((error: unknown) => {
@@ -68,8 +56,13 @@ export function ChatMessageDetail() {
         debugPrint(text);
         if (current) setLoad({ key, failure: text, done: true });
       });
-    // Nothing on the screen waits for the mark: a failure goes to the handler of uncaught errors.
-    store.updateChatMessageVisitByUserId(userId).catch(uncaughtErrorHandler);
+    // Nothing on the screen waits for the mark, which rewrites every message of the sender: it runs
+    // once the thread is painted. A failure goes to the handler of uncaught errors.
+    void loading.then(() =>
+      afterPaint(() => {
+        store.updateChatMessageVisitByUserId(userId).catch(uncaughtErrorHandler);
+      }),
+    );
     return () => {
       current = false;
     };

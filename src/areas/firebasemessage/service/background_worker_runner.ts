@@ -1,5 +1,8 @@
 import type { PushMessage } from '../../../platform/push/push';
 
+type Reply = { id: number; ok: boolean; error?: string };
+type Notice = { notice: { channel: string; message: unknown } };
+
 /** Runs background work in a worker of its own, handed over in arrival order; the worker starts at the first. */
 export function workerRunner<T = PushMessage>(spawn: () => Worker): (message: T) => Promise<void> {
   let worker: Worker | null = null;
@@ -8,7 +11,13 @@ export function workerRunner<T = PushMessage>(spawn: () => Worker): (message: T)
   return (message) => {
     if (!worker) {
       worker = spawn();
-      worker.onmessage = (event: MessageEvent<{ id: number; ok: boolean; error?: string }>) => {
+      worker.onmessage = (event: MessageEvent<Reply | Notice>) => {
+        // A notice of the worker's own (a chat-store job it queued) goes to whoever listens on this page.
+        if (typeof event.data === 'object' && event.data !== null && 'notice' in event.data) {
+          const { channel, message } = event.data.notice;
+          globalThis.dispatchEvent(new MessageEvent(channel, { data: message }));
+          return;
+        }
         const job = pending.get(event.data.id);
         pending.delete(event.data.id);
         if (event.data.ok) job?.resolve();

@@ -1,32 +1,28 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { DateFormatter } from '../../../helpers/email_datetime_helper';
-import { Colors } from '../../../helpers/theme/colors';
 import type { ChatMessageDate } from '../models/chat_message';
 import { ChatMessageDateItem } from './chat_message_date_item';
+import { useChatThreadStyles } from './chat_thread_styles';
 
-/** A day's label: "Today", "Yesterday", the weekday or the date. */
+/** A day's label: "Today", "Yesterday", the weekday or the date. Styled by the thread's style sheet. */
 export function DayLabel({ group }: { group: ChatMessageDate }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ height: '10px' }} />
-      <Box sx={{ width: 150, backgroundColor: '#E1F5FE', borderRadius: '10px', textAlign: 'center', py: '4px' }}>
-        <Typography component="h2" sx={{ color: Colors.blue, fontSize: 16, fontWeight: 500 }}>
-          {DateFormatter.getEMailDate(group.createdDateAndTime)}
-        </Typography>
-      </Box>
-    </Box>
+    <div className="chat-day">
+      <div className="chat-day__label">
+        <h2>{DateFormatter.getEMailDate(group.createdDateAndTime)}</h2>
+      </div>
+    </div>
   );
 }
 
 /** One day of a thread: its label, then its messages top to bottom. */
 export function ChatMessageDetailItem({ group, redirectFrom }: { group: ChatMessageDate; redirectFrom: string }) {
+  useChatThreadStyles();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div>
       <DayLabel group={group} />
       {group.messageList.map((message, i) => (
         <ChatMessageDateItem key={`${message.chatMessageId}-${i}`} message={message} redirectFrom={redirectFrom} />
       ))}
-    </Box>
+    </div>
   );
 }
