@@ -10,7 +10,11 @@ import { useNavigator, useStore } from '../../../toolkit';
 import type { CallFollowupModel } from '../models/call_followup_model';
 import { CallFollowupProvider } from '../providers/call_followup_provider';
 import { CallFollowupItem } from '../widgets/call_followup_item';
+import { CardFontPrimer } from '../widgets/card_font_primer';
 import { CardList, EmptyListText } from '../widgets/card_list';
+
+// Four lines and the dial buttons: 10 + 22.5 + 2 + 19.5 + 2 + 22.5 + 2 + 24 + 2 + 48 + 10 px.
+const CALL_FOLLOWUP_CARD_HEIGHT = 164.5;
 
 function CallFollowupCards() {
   const followups = useStore(CallFollowupProvider).callFollowup;
@@ -19,6 +23,7 @@ function CallFollowupCards() {
     <CardList
       items={followups}
       label="Call follow-ups"
+      estimatedHeight={CALL_FOLLOWUP_CARD_HEIGHT}
       card={(followup) => <CallFollowupItem followup={followup} />}
     />
   );
@@ -51,7 +56,12 @@ export function CallFollowupList() {
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <AsyncLoader
             loaderKey={loaderKey}
-            loadingView={() => HelperWidgets.circularProgressIndicator()}
+            loadingView={() => (
+              <>
+                {HelperWidgets.circularProgressIndicator()}
+                <CardFontPrimer format={(date) => HelperWidgets.formatListCardDate(date)} />
+              </>
+            )}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
             loadFunction={async () => {
               const followups = await store.getFollwpCalls();

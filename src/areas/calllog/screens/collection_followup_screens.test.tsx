@@ -244,7 +244,7 @@ describe('CollectionFollowupList', () => {
     expect(within(priya!).getByText('Second instalment promised after the bonus')).toBeInTheDocument();
     expect(within(priya!).getAllByRole('button', { name: /^Call / })).toHaveLength(2);
     // No remarks, and an alternate number "Nill".
-    expect(rafiq!.querySelectorAll('.MuiTypography-root')).toHaveLength(3);
+    expect(rafiq!.querySelectorAll('.list-card__line')).toHaveLength(3);
     expect(within(rafiq!).getAllByRole('button', { name: /^Call / })).toHaveLength(1);
     expect(within(sundar!).getByText('Sundar Rajan')).toBeInTheDocument();
   });

@@ -20,7 +20,7 @@ describe('CallFollowUpEntryItem', () => {
     ['without one, the user alone', { CreatedDateAndTime: null }, 'Asha Raman'],
   ])('shows the five lines %s', (_case, over, firstLine) => {
     const { container } = render(<CallFollowUpEntryItem entry={CallFollowUpLogEntryModel.fromJson({ ...base, ...over })} />);
-    const lines = [...container.querySelectorAll('.MuiTypography-root')].map((line) => line.textContent);
+    const lines = [...container.querySelectorAll('.list-card__line')].map((line) => line.textContent);
     expect(lines).toEqual([firstLine, 'Green Meadows', 'Ravi Kumar, Guduvanchery', 'PostponedTravelling', ' Call after the trip']);
   });
 });

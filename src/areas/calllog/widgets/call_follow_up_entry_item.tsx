@@ -1,8 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
-import { Colors } from '../../../helpers/theme/colors';
-import { TextStyles } from '../../../helpers/theme/text_styles';
 import type { CallFollowUpLogEntryModel } from '../models/call_follow_up_log_entry_model';
 import { ListCard } from './list_card';
 
@@ -12,27 +8,19 @@ export function CallFollowUpEntryItem({ entry }: { entry: CallFollowUpLogEntryMo
   const created = entry.createdDateAndTime === null ? '' : HelperWidgets.formatListCardDate(entry.createdDateAndTime);
   return (
     <ListCard>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Typography component="div" sx={{ fontSize: 15 }}>
+      <div className="list-card__lines">
+        <div className="list-card__line list-card__normal">
           {created}
-          {created !== '' && <Box component="span" sx={{ display: 'inline-block', width: '5px' }} />}
-          <Box component="span" sx={TextStyles.blueSmallStyle1}>
-            {entry.userName}
-          </Box>
-        </Typography>
-        <Typography sx={TextStyles.orangeSmallStyle1}>{entry.nameOfProject}</Typography>
-        <Typography sx={TextStyles.greySmallStyle1}>{entry.clientName + ', ' + entry.location}</Typography>
-        <Typography component="div" sx={{ fontSize: 13 }}>
-          <Box component="span" sx={{ color: Colors.green }}>
-            {entry.callStatus}
-          </Box>
-          <Box component="span" sx={{ display: 'inline-block', width: '2px' }} />
-          <Box component="span" sx={TextStyles.blueSmallStyle1}>
-            {entry.reason}
-          </Box>
-        </Typography>
-        <Typography sx={{ ...TextStyles.greySmallStyle1, overflowWrap: 'anywhere' }}>{' ' + entry.remarks}</Typography>
-      </Box>
+          <span className={`${created !== '' ? 'list-card__after-date ' : ''}list-card__small list-card__blue`}>{entry.userName}</span>
+        </div>
+        <p className="list-card__line list-card__small list-card__orange">{entry.nameOfProject}</p>
+        <p className="list-card__line list-card__normal list-card__grey">{entry.clientName + ', ' + entry.location}</p>
+        <div className="list-card__line list-card__small">
+          <span className="list-card__green">{entry.callStatus}</span>
+          <span className="list-card__after-part list-card__blue">{entry.reason}</span>
+        </div>
+        <p className="list-card__line list-card__line--wraps list-card__normal list-card__grey">{' ' + entry.remarks}</p>
+      </div>
     </ListCard>
   );
 }

@@ -1,45 +1,27 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
-import { Colors } from '../../../helpers/theme/colors';
-import { TextStyles } from '../../../helpers/theme/text_styles';
 import type { CallFollowupModel } from '../models/call_followup_model';
 import { DialButtons } from './dial_number';
 import { ListCard } from './list_card';
 
 /** One follow-up due for review, with buttons that ring the client. */
-export function CallFollowupItem({ followup }: { followup: CallFollowupModel }) {
+export const CallFollowupItem = memo(function CallFollowupItem({ followup }: { followup: CallFollowupModel }) {
   return (
     <ListCard>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Typography component="div" sx={{ fontSize: 15 }}>
+      <div className="list-card__lines">
+        <div className="list-card__line list-card__normal">
           {HelperWidgets.formatListCardDate(followup.reviewDateTime)}
-          <Box component="span" sx={{ display: 'inline-block', width: '5px' }} />
-          <Box component="span" sx={TextStyles.blueSmallStyle1}>
-            {followup.userName}
-          </Box>
-        </Typography>
-        <Typography sx={TextStyles.orangeSmallStyle1}>{followup.nameOfProject}</Typography>
-        <Typography sx={TextStyles.greySmallStyle1}>{followup.clientName + ', ' + followup.location}</Typography>
-        <Typography component="div" noWrap>
-          <Box component="span" sx={{ fontSize: 13, color: Colors.green }}>
-            {followup.callStatus}
-          </Box>
-          <Box component="span" sx={{ display: 'inline-block', width: '2px' }} />
-          <Box component="span" sx={TextStyles.blueSmallStyle1}>
-            {followup.reason}
-          </Box>
-          <Box component="span" sx={{ display: 'inline-block', width: '2px' }} />
-          <Box component="span" sx={TextStyles.greySmallStyle1}>
-            {' ' + followup.remarks}
-          </Box>
-        </Typography>
-      </Box>
-      <DialButtons
-        mobileNumber={followup.mobileNumber}
-        alternateMobileNumber={followup.alternateMobileNumber}
-        name={followup.clientName}
-      />
+          <span className="list-card__after-date list-card__small list-card__blue">{followup.userName}</span>
+        </div>
+        <p className="list-card__line list-card__small list-card__orange">{followup.nameOfProject}</p>
+        <p className="list-card__line list-card__normal list-card__grey">{followup.clientName + ', ' + followup.location}</p>
+        <div className="list-card__line list-card__line--one-line">
+          <span className="list-card__small list-card__green">{followup.callStatus}</span>
+          <span className="list-card__after-part list-card__small list-card__blue">{followup.reason}</span>
+          <span className="list-card__after-part list-card__normal list-card__grey">{' ' + followup.remarks}</span>
+        </div>
+      </div>
+      <DialButtons mobileNumber={followup.mobileNumber} alternateMobileNumber={followup.alternateMobileNumber} name={followup.clientName} />
     </ListCard>
   );
-}
+});

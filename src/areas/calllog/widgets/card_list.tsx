@@ -3,12 +3,21 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { VirtualCards } from '../../home/widgets/virtual_cards';
 
-const ESTIMATED_CARD_HEIGHT = 150;
+export interface CardListProps<T> {
+  items: readonly T[];
+  label: string;
+  /**
+   * A usual card's height at the default text size. Where it is the real one, the cards laid out
+   * first change no row's place, and the list shows them without drawing its rows again.
+   */
+  estimatedHeight?: number;
+  card: (item: T) => ReactNode;
+}
 
 /** The cards of a follow-up list in the reply's order; only those near the view are mounted. */
-export function CardList<T>({ items, label, card }: { items: readonly T[]; label: string; card: (item: T) => ReactNode }) {
+export function CardList<T>({ items, label, estimatedHeight = 150, card }: CardListProps<T>) {
   return (
-    <VirtualCards items={items} label={label} estimatedHeight={ESTIMATED_CARD_HEIGHT} rowsAreItems={false}>
+    <VirtualCards items={items} label={label} estimatedHeight={estimatedHeight} rowsAreItems={false}>
       {card}
     </VirtualCards>
   );

@@ -1,38 +1,71 @@
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import EditIcon from '@mui/icons-material/Edit';
+import { memo } from 'react';
 import { AppConstants } from '../../../helpers/app_constants';
-import { TextStyles } from '../../../helpers/theme/text_styles';
+import { EDIT_PATH } from '../../../helpers/widgets/icon_paths';
+import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { useNavigator } from '../../../toolkit';
 import type { CollectionFollowupModel } from '../models/collection_followup_model';
 import { DialButtons } from './dial_number';
 import { ListCard } from './list_card';
 
+// The payment card's own parts; the lines are the follow-up cards' (list_card).
+const COLLECTION_ITEM_CSS = `
+.collection-card__top {
+  display: flex;
+  align-items: flex-start;
+  justify-content: space-between;
+}
+.collection-card__edit {
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  flex-shrink: 0;
+  width: 48px;
+  height: 48px;
+  margin: 0;
+  padding: 0;
+  border: 0;
+  border-radius: 50%;
+  background: transparent;
+  color: #6e7687;
+  cursor: pointer;
+  -webkit-tap-highlight-color: transparent;
+}
+.collection-card__edit:hover,
+.collection-card__edit:focus-visible {
+  background: rgba(0, 0, 0, 0.04);
+}
+.collection-card__remarks {
+  margin-top: 2px;
+}
+`;
+
+/** The payment card's style sheet; the list screen adds it before its reply arrives. */
+export function useCollectionItemStyles(): void {
+  useStyleSheet('collection-card-styles', COLLECTION_ITEM_CSS);
+}
+
 /** One payment follow-up due for review: the pencil records its next step, the buttons ring the client. */
-export function CollectionFollowupItem({ followup }: { followup: CollectionFollowupModel }) {
+export const CollectionFollowupItem = memo(function CollectionFollowupItem({ followup }: { followup: CollectionFollowupModel }) {
+  useCollectionItemStyles();
   const navigator = useNavigator();
   const _dateFormat = AppConstants.dateFormat_ddMMMyyyy;
   return (
     <ListCard>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
-          <Typography component="div" sx={{ fontSize: 15 }}>
+      <div className="collection-card__top">
+        <div className="list-card__lines">
+          <div className="list-card__line list-card__normal">
             {_dateFormat.format(followup.reviewDateAndTime)}
-            <Box component="span" sx={{ display: 'inline-block', width: '5px' }} />
-            <Box component="span" sx={TextStyles.blueSmallStyle1}>
-              {followup.assignedToUser}
-            </Box>
-          </Typography>
-          <Typography component="div" sx={TextStyles.orangeSmallStyle1}>
+            <span className="list-card__after-date list-card__small list-card__blue">{followup.assignedToUser}</span>
+          </div>
+          <div className="list-card__line list-card__small list-card__orange">
             {followup.nameOfProject}
-            <Box component="span" sx={TextStyles.cyanSmallStyle1}>
-              {' ' + followup.followupStatus}
-            </Box>
-          </Typography>
-          <Typography sx={{ fontSize: 15 }}>{followup.clientName}</Typography>
-        </Box>
-        <IconButton
+            <span className="list-card__cyan">{' ' + followup.followupStatus}</span>
+          </div>
+          <p className="list-card__line list-card__normal">{followup.clientName}</p>
+        </div>
+        <button
+          type="button"
+          className="collection-card__edit"
           aria-label={`Record the next step for ${followup.clientName}`}
           onPointerDown={(event) => event.stopPropagation()}
           onClick={() =>
@@ -44,15 +77,15 @@ export function CollectionFollowupItem({ followup }: { followup: CollectionFollo
             })
           }
         >
-          <EditIcon sx={{ fontSize: 25 }} />
-        </IconButton>
-      </Box>
+          <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="currentColor">
+            <path d={EDIT_PATH} />
+          </svg>
+        </button>
+      </div>
       {followup.detailRemarks !== '' && (
-        <Typography noWrap sx={{ ...TextStyles.greySmallStyle1, mt: '2px' }}>
-          {followup.detailRemarks}
-        </Typography>
+        <p className="list-card__line list-card__line--one-line list-card__normal list-card__grey collection-card__remarks">{followup.detailRemarks}</p>
       )}
       <DialButtons mobileNumber={followup.mobileNumber} alternateMobileNumber={followup.alternateMobileNumber} name={followup.clientName} />
     </ListCard>
   );
-}
+});
