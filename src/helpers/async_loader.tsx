@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { debugPrint } from '../toolkit';
 
 /** The three states of a load-once view. */
@@ -118,15 +119,19 @@ export function AsyncLoader<T>({ loadingView, successView, errorView, loadFuncti
     if (current.current.loadingState !== LoadingState.Loading) {
       apply({ ...current.current, loadingState: LoadingState.Loading });
     }
+    let result: T;
     try {
-      const result = await latestLoad.current();
-      if (!shown.current) return;
-      apply({ ...current.current, data: result, loadingState: LoadingState.Success });
+      result = await latestLoad.current();
     } catch (error) {
       debugPrint(errorText(error));
       if (!shown.current) return;
       apply({ loadingState: LoadingState.Error, data: null, error });
+      return;
     }
+    if (!shown.current) return;
+    // Drawn within the task that finished the load: a frame let in before it would only show the
+    // loading view once more, and hold the result back by that frame.
+    flushSync(() => apply({ ...current.current, data: result, loadingState: LoadingState.Success }));
   }, [apply]);
 
   useEffect(() => {

@@ -36,9 +36,22 @@ function AddBookingButton() {
 // Made once: options made in a render would keep that render's scope alive in the virtualiser too.
 const cardRowOptions = rowVirtualizerOptions(BOOKING_CARD_HEIGHT);
 
-/** Where the list stood when its page went under another: its cards come back there. */
+/** Where the list stands: its box, and where it was scrolled when its page went under another. */
 class ListPlace {
   offset = 0;
+  box: HTMLDivElement | null = null;
+  readonly ref = (box: HTMLDivElement | null): void => {
+    this.box = box;
+  };
+
+  /**
+   * The box's size, laid out already while the reply was awaited: the first cards fill the list
+   * exactly, and the list's first layout finds no other size that would draw them again.
+   */
+  size(): { width: number; height: number } | undefined {
+    const box = this.box;
+    return box && box.clientHeight > 0 ? { width: box.clientWidth, height: box.clientHeight } : undefined;
+  }
 }
 
 /**
@@ -48,13 +61,14 @@ class ListPlace {
  */
 function BookingCards({ bookings, place }: { bookings: readonly BookingListModel[]; place: ListPlace }) {
   const [scrollBox] = useState(() => new ScrollBox());
-  const [initialOffset] = useState(() => (place.offset > 0 ? place.offset : undefined));
+  const [start] = useState(() => ({ offset: place.offset > 0 ? place.offset : undefined, rect: place.size() ?? cardRowOptions.initialRect }));
   const virtualizer = useVirtualizer({
     count: bookings.length,
     getScrollElement: scrollBox.element,
     ...cardRowOptions,
     overscan: 3,
-    initialOffset,
+    initialOffset: start.offset,
+    initialRect: start.rect,
   });
   useLayoutEffect(
     () => () => {
@@ -64,11 +78,11 @@ function BookingCards({ bookings, place }: { bookings: readonly BookingListModel
   );
   const items = virtualizer.getVirtualItems();
   return (
-    <Box ref={scrollBox} role="list" aria-label="Bookings" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+    <div ref={scrollBox} role="list" aria-label="Bookings" className="bl-list">
       {bookings.length === 0 ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-          <Typography>No Booking Found!</Typography>
-        </Box>
+        <div className="bl-none">
+          <p>No Booking Found!</p>
+        </div>
       ) : (
         <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
           <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${items[0]?.start ?? 0}px)` }}>
@@ -80,7 +94,7 @@ function BookingCards({ bookings, place }: { bookings: readonly BookingListModel
           </div>
         </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -107,6 +121,24 @@ const LIST_SCREEN_CSS = `
 .bl-cards {
   flex: 1;
   min-height: 0;
+}
+.bl-list {
+  height: 100%;
+  overflow-y: auto;
+  contain: strict;
+}
+.bl-none {
+  display: flex;
+  justify-content: center;
+  align-items: center;
+  height: 100%;
+}
+.bl-none p {
+  margin: 0;
+  font-family: 'Roboto', 'Helvetica', 'Arial', sans-serif;
+  font-size: 1rem;
+  line-height: 1.5;
+  letter-spacing: 0.00938em;
 }
 `;
 
@@ -174,7 +206,7 @@ export function BookingList() {
             <Box sx={{ height: 5 }} />
           </Box>
         )}
-        <div className="bl-cards">
+        <div className="bl-cards" ref={kept.place.ref}>
           <AsyncLoader
             loaderKey={loaderKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}

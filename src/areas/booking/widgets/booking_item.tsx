@@ -18,8 +18,15 @@ export interface BookingItemProps {
   booking: BookingListModel;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The date as "04-Mar-2025", written out directly: a screen of cards formats a dozen at once. */
 function formatDate(date: Date | null | undefined): string {
-  return date instanceof Date && !Number.isNaN(date.getTime()) ? AppConstants.dateFormat_ddMMMyyyy.format(date) : '';
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
+  const year = date.getFullYear();
+  // Years of other widths keep the shared pattern's own way of writing them.
+  if (year < 1000 || year > 9999) return AppConstants.dateFormat_ddMMMyyyy.format(date);
+  return `${String(date.getDate()).padStart(2, '0')}-${MONTHS[date.getMonth()]!}-${year}`;
 }
 
 /**
