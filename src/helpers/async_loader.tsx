@@ -74,6 +74,21 @@ function knownResult<T>(load: () => Promise<T> | T): { value: T } | undefined {
   return (load as KnownResult<T>)[KNOWN_RESULT];
 }
 
+const DRAWN_AT_ONCE = Symbol('drawnAtOnce');
+
+/**
+ * A load step whose result is drawn within the task that finished it: otherwise a frame may come
+ * first, which only shows the loading view once more and holds the result back by that frame.
+ */
+export function drawnAtOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  (load as (() => Promise<T>) & { [DRAWN_AT_ONCE]?: true })[DRAWN_AT_ONCE] = true;
+  return load;
+}
+
+function isDrawnAtOnce(load: unknown): boolean {
+  return (load as { [DRAWN_AT_ONCE]?: true })[DRAWN_AT_ONCE] === true;
+}
+
 export interface AsyncLoaderProps<T> {
   loadingView: () => ReactNode;
   successView: (args: { data: T | null }) => ReactNode;
@@ -119,9 +134,10 @@ export function AsyncLoader<T>({ loadingView, successView, errorView, loadFuncti
     if (current.current.loadingState !== LoadingState.Loading) {
       apply({ ...current.current, loadingState: LoadingState.Loading });
     }
+    const load = latestLoad.current;
     let result: T;
     try {
-      result = await latestLoad.current();
+      result = await load();
     } catch (error) {
       debugPrint(errorText(error));
       if (!shown.current) return;
@@ -129,9 +145,9 @@ export function AsyncLoader<T>({ loadingView, successView, errorView, loadFuncti
       return;
     }
     if (!shown.current) return;
-    // Drawn within the task that finished the load: a frame let in before it would only show the
-    // loading view once more, and hold the result back by that frame.
-    flushSync(() => apply({ ...current.current, data: result, loadingState: LoadingState.Success }));
+    const success = { ...current.current, data: result, loadingState: LoadingState.Success };
+    if (isDrawnAtOnce(load)) flushSync(() => apply(success));
+    else apply(success);
   }, [apply]);
 
   useEffect(() => {

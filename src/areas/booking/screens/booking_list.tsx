@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { AsyncLoader, drawnAtOnce, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { Colors } from '../../../helpers/theme/colors';
 import { rem } from '../../../helpers/theme/text_styles';
@@ -166,12 +166,12 @@ export function BookingList() {
 
   // The cards read the store's one list: a page that kept the reply of its own load would hold a
   // copy of every booking for as long as it stays under the pages pushed over it.
-  const _list = async () => {
+  const _list = drawnAtOnce(async () => {
     await store.getBookings();
     // The benchmark times the first painted cards from the moment the list is decoded.
     performance.mark('booking-list-decoded');
     return null;
-  };
+  });
   const _searchByText = async (text: string) => {
     kept.search = text;
     await store.getBookingbySearchText(text);
