@@ -14,7 +14,10 @@ async function collectedHeapMiB(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
 }
 
-/** Writes a heap snapshot to `file`, for finding what each page holds (BENCH_HEAP_SNAPSHOT). */
+/**
+ * Writes a heap snapshot to `file`, for finding what each page holds: BENCH_HEAP_SNAPSHOT names the
+ * one after the walk, and the one of the first dashboard beside it (`….dashboard.heapsnapshot`).
+ */
 async function writeSnapshot(cdp: CDPSession, file: string): Promise<void> {
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
@@ -30,6 +33,8 @@ export async function measureMemory(browser: Browser, appUrl: string): Promise<R
   try {
     await signIn(page, appUrl);
     const dashboard = await collectedHeapMiB(cdp);
+    const snapshot = process.env.BENCH_HEAP_SNAPSHOT;
+    if (snapshot) await writeSnapshot(cdp, snapshot.replace(/(\.heapsnapshot)?$/, '.dashboard$1'));
     const top = page.locator('[data-route-top="true"]');
     await page.getByRole('button', { name: 'Booking', exact: true }).click();
     let pushed = 1;
@@ -49,7 +54,7 @@ export async function measureMemory(browser: Browser, appUrl: string): Promise<R
     const routes = await page.locator('[data-route]').count();
     if (routes < PAGES) throw new Error(`only ${routes} pages stayed on the stack`);
     const after = await collectedHeapMiB(cdp);
-    if (process.env.BENCH_HEAP_SNAPSHOT) await writeSnapshot(cdp, process.env.BENCH_HEAP_SNAPSHOT);
+    if (snapshot) await writeSnapshot(cdp, snapshot);
     const ratio = after / dashboard;
     return [
       ['JS heap on the first dashboard, after a forced collection', `${dashboard.toFixed(1)} MiB`, '', true],

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { debugPrint } from '../toolkit';
 
 /** The three states of a load-once view. */
@@ -73,6 +74,21 @@ function knownResult<T>(load: () => Promise<T> | T): { value: T } | undefined {
   return (load as KnownResult<T>)[KNOWN_RESULT];
 }
 
+const DRAWN_AT_ONCE = Symbol('drawnAtOnce');
+
+/**
+ * A load step whose result is drawn within the task that finished it: otherwise a frame may come
+ * first, which only shows the loading view once more and holds the result back by that frame.
+ */
+export function drawnAtOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  (load as (() => Promise<T>) & { [DRAWN_AT_ONCE]?: true })[DRAWN_AT_ONCE] = true;
+  return load;
+}
+
+function isDrawnAtOnce(load: unknown): boolean {
+  return (load as { [DRAWN_AT_ONCE]?: true })[DRAWN_AT_ONCE] === true;
+}
+
 export interface AsyncLoaderProps<T> {
   loadingView: () => ReactNode;
   successView: (args: { data: T | null }) => ReactNode;
@@ -118,15 +134,20 @@ export function AsyncLoader<T>({ loadingView, successView, errorView, loadFuncti
     if (current.current.loadingState !== LoadingState.Loading) {
       apply({ ...current.current, loadingState: LoadingState.Loading });
     }
+    const load = latestLoad.current;
+    let result: T;
     try {
-      const result = await latestLoad.current();
-      if (!shown.current) return;
-      apply({ ...current.current, data: result, loadingState: LoadingState.Success });
+      result = await load();
     } catch (error) {
       debugPrint(errorText(error));
       if (!shown.current) return;
       apply({ loadingState: LoadingState.Error, data: null, error });
+      return;
     }
+    if (!shown.current) return;
+    const success = { ...current.current, data: result, loadingState: LoadingState.Success };
+    if (isDrawnAtOnce(load)) flushSync(() => apply(success));
+    else apply(success);
   }, [apply]);
 
   useEffect(() => {

@@ -7,6 +7,7 @@ export {
   Route,
   currentNavigator,
   useNavigator,
+  usePageShown,
   useRoute,
   useRouteArguments,
   type BuildContext,

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageErrorBoundary } from '../app_errors';
 import { useFakeTimeouts } from '../../test-support/fake_timers';
 import { renderInToolkit, topPage } from '../../test-support/render';
-import { openDialog, useNavigator, useRouteArguments } from './index';
+import { openDialog, useNavigator, usePageShown, useRouteArguments } from './index';
 import { lazyScreen, showsLazyScreen } from './lazy_screen';
 import { OPENING_CUE_DELAY_MS } from './navigator';
 
@@ -259,6 +259,38 @@ describe('focus and titles', () => {
     await user.click(screen.getByRole('button', { name: 'close Second page' }));
     expect(opener).toHaveFocus();
     expect(document.title).toBe('Home page');
+  });
+
+  // Draws its controls only while it is on top, as the long lists do; its count is state it keeps.
+  function Sparing() {
+    const shown = usePageShown();
+    const [count, setCount] = useState(0);
+    const nav = useNavigator();
+    if (!shown) return <p>left {count}</p>;
+    return (
+      <div>
+        <h1>Sparing page</h1>
+        <button onClick={() => setCount((c) => c + 1)}>count {count}</button>
+        <button onClick={() => void nav.pushNamed('/second')}>Open second</button>
+      </div>
+    );
+  }
+
+  it('lets a page under another draw less, keeping its state, and returns focus to its opener drawn anew', async () => {
+    const user = userEvent.setup();
+    const app = renderInToolkit(() => <Sparing />, { routes: { '/second': () => <Titled title="Second page" /> } });
+    await user.click(screen.getByRole('button', { name: 'count 0' }));
+    const opener = screen.getByRole('button', { name: 'Open second' });
+    await user.click(opener);
+    expect(topPage().getByRole('heading', { name: 'Second page' })).toHaveFocus();
+    expect(screen.getByText('left 1', { exact: true })).toBeInTheDocument();
+    expect(opener.isConnected).toBe(false);
+
+    act(() => void app.navigator().pop());
+    const again = topPage().getByRole('button', { name: 'Open second' });
+    expect(again).not.toBe(opener);
+    expect(again).toHaveFocus();
+    expect(topPage().getByRole('button', { name: 'count 1' })).toBeInTheDocument();
   });
 
   it('focuses a title that shows after the page was pushed', async () => {

@@ -2,6 +2,7 @@ import {
   createContext,
   memo,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useState,
@@ -265,6 +266,7 @@ export function currentNavigator(): NavigatorState | null {
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
+const PageShownContext = createContext(true);
 
 export function useNavigator(): NavigatorState {
   const nav = useContext(NavigatorContext);
@@ -274,6 +276,16 @@ export function useNavigator(): NavigatorState {
 
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * False while the calling page lies under another. A hidden page stays mounted with its state, but
+ * may leave out what it draws again from that state on its return (rows, tab bodies), so that a deep
+ * stack holds little. It turns false only after the page above is drawn, and true in the render
+ * that shows the page again.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
 }
 
 /** The argument the current route was opened with (undefined when none). */
@@ -361,6 +373,9 @@ export function Navigator({ routes, home, navigatorKey, snackBars, title = null 
     if (r.kind === 'page') topPage = i;
   });
   usePageFocus(stack, containers, title);
+  // The page being left drops its parts in a later, interruptible render: the new page shows first.
+  const topId = topPage >= 0 ? stack[topPage]!.id : null;
+  const leftId = useDeferredValue(topId);
 
   return (
     <NavigatorContext.Provider value={state}>
@@ -377,7 +392,9 @@ export function Navigator({ routes, home, navigatorKey, snackBars, title = null 
               aria-hidden={index === topPage ? undefined : true}
               style={{ display: index === topPage ? 'contents' : 'none' }}
             >
-              <PageContent route={route} />
+              <PageShownContext.Provider value={route.id === topId || route.id === leftId}>
+                <PageContent route={route} />
+              </PageShownContext.Provider>
             </div>
           ) : (
             <dialogFrame.View

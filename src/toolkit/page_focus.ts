@@ -17,11 +17,17 @@ function titleOf(container: HTMLElement): HTMLElement | null {
   return title;
 }
 
+/** The control of the same kind and name: by its label, or else, a control that Tab reaches, by its text. */
 function sameControl(gone: HTMLElement, container: HTMLElement): HTMLElement | null {
   const label = gone.getAttribute('aria-label');
-  if (!label) return null;
-  for (const candidate of container.querySelectorAll<HTMLElement>(`${gone.tagName}[aria-label]`)) {
-    if (candidate.getAttribute('aria-label') === label && isShownIn(candidate, container)) return candidate;
+  const text = label === null ? gone.textContent?.trim() : undefined;
+  if (!label && !text) return null;
+  const named = (candidate: HTMLElement) =>
+    label
+      ? candidate.getAttribute('aria-label') === label
+      : candidate.tabIndex >= 0 && !candidate.hasAttribute('aria-label') && candidate.textContent?.trim() === text;
+  for (const candidate of container.querySelectorAll<HTMLElement>(label ? `${gone.tagName}[aria-label]` : gone.tagName)) {
+    if (named(candidate) && isShownIn(candidate, container)) return candidate;
   }
   return null;
 }

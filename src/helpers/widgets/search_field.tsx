@@ -7,10 +7,12 @@ import { AppTheme } from '../theme/app_theme';
 export interface SearchFieldProps {
   /** Called with the whole text on every change. */
   onChanged: (text: string) => void;
+  /** The text it starts with, as when a page drawn again shows the text it had. */
+  defaultValue?: string;
 }
 
 /** The list screens' search box; the text lives in the field itself. */
-export function SearchField({ onChanged }: SearchFieldProps) {
+export function SearchField({ onChanged, defaultValue }: SearchFieldProps) {
   return (
     <Box
       sx={{
@@ -28,6 +30,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
       <InputBase
         fullWidth
         placeholder="Search"
+        defaultValue={defaultValue}
         onChange={(event) => onChanged(event.target.value)}
         inputProps={{ 'aria-label': 'Search' }}
         endAdornment={

@@ -95,6 +95,27 @@ describe('BookingDetail: starting tab and "Back"', () => {
     await waitFor(() => expect(selectedTab()).toBe('Client'));
   });
 
+  it('draws nothing of its record under the entry form, and shows it again without a new load, focus on "Edit Booking"', async () => {
+    let loads = 0;
+    server.use(
+      http.get(GET, async ({ request }) => {
+        loads++;
+        return backoffice().fetch(request);
+      }),
+    );
+    const { navigator } = await openDetail();
+    await screen.findByText('Priya Venkatesh');
+    await userEvent.click(screen.getByRole('button', { name: 'Edit Booking' }));
+    await waitFor(() => expect(screen.queryByText('Priya Venkatesh')).toBeNull());
+    expect(screen.queryByRole('tab', { name: 'Client' })).toBeNull();
+
+    act(() => void navigator().pop());
+    expect(topPage().getByText('Priya Venkatesh')).toBeInTheDocument();
+    expect(selectedTab()).toBe('Client');
+    expect(topPage().getByRole('button', { name: 'Edit Booking' })).toHaveFocus();
+    expect(loads).toBe(1);
+  });
+
   it('keeps the tab shown when the store reloads this booking and shows the new values', async () => {
     await openDetail();
     await screen.findByText('Priya Venkatesh');

@@ -12,9 +12,10 @@ import { DecimalPattern } from '../../../helpers/formats';
 import { HelperWidgets, useBuildContext, useTabController } from '../../../helpers/helper_widgets';
 import { mapArgument } from '../../../helpers/route_arguments';
 import { SafeNull } from '../../../helpers/safe_null';
-import { TextStyles, rem } from '../../../helpers/theme/text_styles';
-import { useIsTopPage } from '../../../helpers/widgets/drawer_widget';
-import { useNavigator, useRouteArguments, useStore } from '../../../toolkit';
+import { Colors } from '../../../helpers/theme/colors';
+import { rem } from '../../../helpers/theme/text_styles';
+import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
+import { useNavigator, usePageShown, useRouteArguments, useStore } from '../../../toolkit';
 import { BookNames, bookingDetailGrids } from '../../imgupload/models/document_types';
 import { UploadedImageList } from '../../imgupload/widgets/uploaded_image_list';
 import { WorkflowDetail } from '../../workflow/widgets/workflow_detail';
@@ -22,6 +23,8 @@ import type { BookingField, BookingModel } from '../models/booking_model';
 import { BookingProvider } from '../providers/booking_provider';
 
 const _tabs = ['Client', 'Booking', 'Schedule', 'Documents', 'Workflow'] as const;
+/** The first tabs, drawn from the booking record alone. */
+const RECORD_TABS = 3;
 const _dateFormat = AppConstants.dateFormat_ddMMMyyyy;
 const wholeNumber = new DecimalPattern('0');
 const HINT_COLOUR = '#4CD1BC';
@@ -67,51 +70,110 @@ export function finalRatePerSqft(booking: BookingModel): string {
   });
 }
 
+// The screen's frame and the tabs' rows are plain elements styled by class: a detail page draws
+// some fifty rows, and the frame stays while the page lies under others.
+const DETAIL_CSS = `
+.bd-screen {
+  display: flex;
+  flex-direction: column;
+  height: 100dvh;
+}
+.bd-main {
+  flex: 1;
+  min-height: 0;
+  overflow-y: auto;
+}
+.bd-main > [role='tabpanel'] {
+  height: auto;
+  overflow-y: visible;
+}
+.bd-page {
+  display: flex;
+  flex-direction: column;
+  padding: 0 10px 10px;
+}
+.bd-page p,
+.bd-page h2 {
+  margin: 0;
+  font-family: 'Roboto', 'Helvetica', 'Arial', sans-serif;
+  font-weight: 400;
+  font-size: 1rem;
+  line-height: 1.5;
+  letter-spacing: 0.00938em;
+}
+.bd-row {
+  padding: 4px 0;
+}
+.bd-line {
+  display: flex;
+  align-items: baseline;
+  flex-wrap: wrap;
+  column-gap: 4px;
+}
+.bd-hinted {
+  display: flex;
+  align-items: baseline;
+  flex-wrap: wrap;
+}
+.bd-page .bd-label {
+  font-size: ${rem(15)};
+  color: ${Colors.grey};
+}
+.bd-value {
+  min-height: 1.5em;
+}
+.bd-page .bd-hint {
+  font-size: ${rem(12)};
+  color: ${HINT_COLOUR};
+}
+.bd-page .bd-heading {
+  padding-top: 8px;
+  font-size: ${rem(18)};
+  color: #000000;
+}
+`;
+
 function Row({ label, value }: { label: string; value?: string }) {
   return (
-    <Box sx={{ py: '4px' }}>
-      <Typography sx={TextStyles.greySmallStyle1}>{label}</Typography>
-      {value !== undefined && <Typography sx={{ ...TextStyles.contentStyle1, minHeight: '1.5em' }}>{value}</Typography>}
-    </Box>
+    <div className="bd-row">
+      <p className="bd-label">{label}</p>
+      {value !== undefined && <p className="bd-value">{value}</p>}
+    </div>
   );
 }
 
 function LineRow({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ py: '4px', display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: '4px' }}>
-      <Typography sx={TextStyles.greySmallStyle1}>{label}</Typography>
-      <Typography sx={TextStyles.contentStyle1}>{value}</Typography>
-    </Box>
+    <div className="bd-row bd-line">
+      <p className="bd-label">{label}</p>
+      <p>{value}</p>
+    </div>
   );
 }
 
 function Hint({ children }: { children: ReactNode }) {
-  return <Typography sx={{ fontSize: rem(12), color: HINT_COLOUR }}>{children}</Typography>;
+  return <p className="bd-hint">{children}</p>;
 }
 
 /** A row whose value is followed on the same line by a hint. */
 function HintedRow({ label, value, hint }: { label: string; value: string; hint: string }) {
   return (
-    <Box sx={{ py: '4px' }}>
-      <Typography sx={TextStyles.greySmallStyle1}>{label}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
-        <Typography sx={TextStyles.contentStyle1}>{value}</Typography>
+    <div className="bd-row">
+      <p className="bd-label">{label}</p>
+      <div className="bd-hinted">
+        <p>{value}</p>
         <Hint>{hint}</Hint>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function Heading({ children }: { children: string }) {
-  return (
-    <Typography component="h2" sx={{ color: '#000000', fontSize: rem(18), pt: '8px' }}>
-      {children}
-    </Typography>
-  );
+  return <h2 className="bd-heading">{children}</h2>;
 }
 
 function Page({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexDirection: 'column', px: '10px', pb: '10px' }}>{children}</Box>;
+  return <div className="bd-page">{children}</div>;
 }
 
 const F = BookingFormats;
@@ -303,13 +365,19 @@ export function BookingDetail() {
   const context = useBuildContext();
   const store = useStore(BookingProvider, { listen: false });
 
+  useStyleSheet('booking-detail', DETAIL_CSS);
+
   // Coming back to this page builds the screen again, which selects its starting tab again.
-  const isTop = useIsTopPage();
-  const [wasTop, setWasTop] = useState(isTop);
-  if (isTop !== wasTop) {
-    setWasTop(isTop);
-    if (isTop) _tabController.animateTo(startTab);
+  const shown = usePageShown();
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (shown) _tabController.animateTo(startTab);
   }
+  // Under another page the screen keeps its booking but draws neither its bars nor the tabs drawn
+  // from the record (they come back with the page); the documents and the workflow keep what they
+  // fetched.
+  const drawsTab = shown || _tabController.index >= RECORD_TABS;
 
   const _data = () => store.getBooking(_bookingId);
 
@@ -322,46 +390,52 @@ export function BookingDetail() {
   ];
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar variant="dense">
-          <Typography variant="h6" component="h1">
-            Booking - Detail
-          </Typography>
-        </Toolbar>
-        {HelperWidgets.showTabBarStyle2(_tabController, [..._tabs])}
-      </AppBar>
+    <div className="bd-screen">
+      {shown && (
+        <AppBar position="static">
+          <Toolbar variant="dense">
+            <Typography variant="h6" component="h1">
+              Booking - Detail
+            </Typography>
+          </Toolbar>
+          {HelperWidgets.showTabBarStyle2(_tabController, [..._tabs])}
+        </AppBar>
+      )}
       {/* This box scrolls, sized between the tab bar and the bottom bar, so the last row ends above the
           bar; the tab view's own fixed height would reach under it where the browser's bars take room. */}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& > [role=tabpanel]': { height: 'auto', overflowY: 'visible' } }}>
+      <main className="bd-main">
         <AsyncLoader
           loaderKey={_loaderKey}
           loadingView={() => HelperWidgets.circularProgressIndicator()}
           errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, _loaderKey)}
           loadFunction={_data}
-          successView={({ data }) => (
-            <BookingPages
-              bookingId={_bookingId}
-              own={data}
-              render={(booking) => HelperWidgets.showTabBarView(context, _tabController, _getTabContent(booking))}
-            />
-          )}
+          successView={({ data }) =>
+            drawsTab && (
+              <BookingPages
+                bookingId={_bookingId}
+                own={data}
+                render={(booking) => HelperWidgets.showTabBarView(context, _tabController, _getTabContent(booking))}
+              />
+            )
+          }
         />
-      </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'space-between', p: '8px', borderTop: '1px solid #E0E0E0' }}>
-        <Button variant="contained" startIcon={<EditIcon />} onClick={() => void navigator.pushNamed('/booking-edit', _bookingId)}>
-          Edit Booking
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<ArrowBackIcon />}
-          sx={{ backgroundColor: '#FFFFFF', color: 'text.primary', '&:hover': { backgroundColor: '#F5F5F5' } }}
-          onClick={() => void navigator.pushNamed(_redirectFrom === 'inbox' ? '/inbox-list' : '/booking-list')}
-        >
-          Back
-        </Button>
-      </Box>
-    </Box>
+      </main>
+      {shown && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'space-between', p: '8px', borderTop: '1px solid #E0E0E0' }}>
+          <Button variant="contained" startIcon={<EditIcon />} onClick={() => void navigator.pushNamed('/booking-edit', _bookingId)}>
+            Edit Booking
+          </Button>
+          <Button
+            variant="contained"
+            startIcon={<ArrowBackIcon />}
+            sx={{ backgroundColor: '#FFFFFF', color: 'text.primary', '&:hover': { backgroundColor: '#F5F5F5' } }}
+            onClick={() => void navigator.pushNamed(_redirectFrom === 'inbox' ? '/inbox-list' : '/booking-list')}
+          >
+            Back
+          </Button>
+        </Box>
+      )}
+    </div>
   );
 }
 

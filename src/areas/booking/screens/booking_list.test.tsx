@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -158,6 +158,23 @@ describe('BookingList', () => {
     navigator().pop();
     // Coming back shows the list as it was, without a new fetch.
     await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(counter.fetches).toBe(1);
+  });
+
+  it('keeps no cards under a page opened from it, and shows them again with its search text, without a new fetch', async () => {
+    const counter = serve(THREE);
+    const { navigator } = renderList();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'GREEN');
+    await userEvent.click(screen.getByRole('button', { name: 'Open booking 2101, Kavitha Srinivasan' }));
+    expect(navigator().routes.at(-1)!.settings.name).toBe('/booking-detail');
+    await waitFor(() => expect(cards()).toHaveLength(0));
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+
+    act(() => void navigator().pop());
+    expect(cards().map((c) => c.getAttribute('data-booking-card'))).toEqual(['2101', '2103']);
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('GREEN');
+    expect(screen.getByRole('button', { name: 'Open booking 2101, Kavitha Srinivasan' })).toHaveFocus();
     expect(counter.fetches).toBe(1);
   });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -7,18 +7,19 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { AsyncLoader, drawnAtOnce, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { Colors } from '../../../helpers/theme/colors';
 import { rem } from '../../../helpers/theme/text_styles';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
+import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { rowVirtualizerOptions, ScrollBox } from '../../../helpers/widgets/virtual_rows';
-import { useNavigator, useStore } from '../../../toolkit';
+import { useNavigator, usePageShown, useStore } from '../../../toolkit';
 import { BookingJSON } from '../json/booking_json';
 import type { BookingListModel } from '../models/booking_list_model';
 import { BookingProvider } from '../providers/booking_provider';
-import { BOOKING_CARD_HEIGHT, BookingItem, BookingItemStyles } from '../widgets/booking_item';
+import { BOOKING_CARD_HEIGHT, BookingItem, useBookingItemStyles } from '../widgets/booking_item';
 
 
 function AddBookingButton() {
@@ -35,27 +36,53 @@ function AddBookingButton() {
 // Made once: options made in a render would keep that render's scope alive in the virtualiser too.
 const cardRowOptions = rowVirtualizerOptions(BOOKING_CARD_HEIGHT);
 
+/** Where the list stands: its box, and where it was scrolled when its page went under another. */
+class ListPlace {
+  offset = 0;
+  box: HTMLDivElement | null = null;
+  readonly ref = (box: HTMLDivElement | null): void => {
+    this.box = box;
+  };
+
+  /**
+   * The box's size, laid out already while the reply was awaited: the first cards fill the list
+   * exactly, and the list's first layout finds no other size that would draw them again.
+   */
+  size(): { width: number; height: number } | undefined {
+    const box = this.box;
+    return box && box.clientHeight > 0 ? { width: box.clientWidth, height: box.clientHeight } : undefined;
+  }
+}
+
 /**
  * Only the cards in and near the view are mounted, so ten thousand bookings scroll and filter at
  * once. The list stays mounted when a search finds nothing, so the next keystroke that finds
  * something only adds cards.
  */
-function BookingCards({ bookings }: { bookings: readonly BookingListModel[] }) {
+function BookingCards({ bookings, place }: { bookings: readonly BookingListModel[]; place: ListPlace }) {
   const [scrollBox] = useState(() => new ScrollBox());
+  const [start] = useState(() => ({ offset: place.offset > 0 ? place.offset : undefined, rect: place.size() ?? cardRowOptions.initialRect }));
   const virtualizer = useVirtualizer({
     count: bookings.length,
     getScrollElement: scrollBox.element,
     ...cardRowOptions,
     overscan: 3,
+    initialOffset: start.offset,
+    initialRect: start.rect,
   });
+  useLayoutEffect(
+    () => () => {
+      place.offset = virtualizer.scrollOffset ?? 0;
+    },
+    [place, virtualizer],
+  );
   const items = virtualizer.getVirtualItems();
   return (
-    <Box ref={scrollBox} role="list" aria-label="Bookings" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
-      <BookingItemStyles />
+    <div ref={scrollBox} role="list" aria-label="Bookings" className="bl-list">
       {bookings.length === 0 ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-          <Typography>No Booking Found!</Typography>
-        </Box>
+        <div className="bl-none">
+          <p>No Booking Found!</p>
+        </div>
       ) : (
         <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
           <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${items[0]?.start ?? 0}px)` }}>
@@ -67,15 +94,59 @@ function BookingCards({ bookings }: { bookings: readonly BookingListModel[] }) {
           </div>
         </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 /** The store's shown list of the moment; every search shows at once. */
-function BookingListBody() {
+function BookingListBody({ place }: { place: ListPlace }) {
   const store = useStore(BookingProvider);
   // Every list page shows the store's one list rather than a copy of its own.
-  return <BookingCards bookings={store.shownBookings} />;
+  return <BookingCards bookings={store.shownBookings} place={place} />;
+}
+
+// The parts a page keeps while it lies under another are plain elements: they cost it little.
+const LIST_SCREEN_CSS = `
+.bl-screen {
+  display: flex;
+  flex-direction: column;
+  height: 100dvh;
+}
+.bl-main {
+  display: flex;
+  flex-direction: column;
+  flex: 1;
+  min-height: 0;
+}
+.bl-cards {
+  flex: 1;
+  min-height: 0;
+}
+.bl-list {
+  height: 100%;
+  overflow-y: auto;
+  contain: strict;
+}
+.bl-none {
+  display: flex;
+  justify-content: center;
+  align-items: center;
+  height: 100%;
+}
+.bl-none p {
+  margin: 0;
+  font-family: 'Roboto', 'Helvetica', 'Arial', sans-serif;
+  font-size: 1rem;
+  line-height: 1.5;
+  letter-spacing: 0.00938em;
+}
+`;
+
+/** What the page keeps while it lies under another, to show again as it was. */
+class ListPage {
+  /** The search box's text. */
+  search = '';
+  readonly place = new ListPlace();
 }
 
 /** The signed-in user's bookings, with a search over them. */
@@ -83,56 +154,68 @@ export function BookingList() {
   const loaderKey = useLoaderKey();
   const store = useStore(BookingProvider, { listen: false });
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [kept] = useState(() => new ListPage());
+  // Under another page the screen keeps its state and its loaded list but draws nothing: its bar,
+  // search box and cards come back with the page. The drawer stays while it is open beneath a page
+  // opened from it.
+  const shown = usePageShown();
+  const drawsFrame = shown || drawerOpen;
+  useStyleSheet('booking-list-screen', LIST_SCREEN_CSS);
+  // With the screen, not the cards: the sheet is in while the reply is awaited.
+  useBookingItemStyles();
 
   // The cards read the store's one list: a page that kept the reply of its own load would hold a
   // copy of every booking for as long as it stays under the pages pushed over it.
-  const _list = async () => {
+  const _list = drawnAtOnce(async () => {
     await store.getBookings();
     // The benchmark times the first painted cards from the moment the list is decoded.
     performance.mark('booking-list-decoded');
     return null;
-  };
+  });
   const _searchByText = async (text: string) => {
+    kept.search = text;
     await store.getBookingbySearchText(text);
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      {/* With the screen, not the cards: the sheet is in while the reply is awaited. */}
-      <BookingItemStyles />
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            Booking
-          </Typography>
-          <AddBookingButton />
-        </Toolbar>
-      </AppBar>
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Box sx={{ height: 5 }} />
-          <Box sx={{ width: '100%' }}>
-            <SearchField onChanged={(text) => void _searchByText(text)} />
+    <div className="bl-screen">
+      {drawsFrame && (
+        <AppBar position="static">
+          <Toolbar>
+            <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
+              <MenuIcon />
+            </IconButton>
+            <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+              Booking
+            </Typography>
+            <AddBookingButton />
+          </Toolbar>
+        </AppBar>
+      )}
+      {drawsFrame && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+      <main className="bl-main">
+        {drawsFrame && (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <Box sx={{ height: 5 }} />
+            <Box sx={{ width: '100%' }}>
+              <SearchField defaultValue={kept.search} onChanged={(text) => void _searchByText(text)} />
+            </Box>
+            <Typography sx={{ color: Colors.green, fontSize: rem(14), px: '16px', pt: '4px' }}>
+              Search by: Client name, Mobile no, Project name, Plot no and Status
+            </Typography>
+            <Box sx={{ height: 5 }} />
           </Box>
-          <Typography sx={{ color: Colors.green, fontSize: rem(14), px: '16px', pt: '4px' }}>
-            Search by: Client name, Mobile no, Project name, Plot no and Status
-          </Typography>
-          <Box sx={{ height: 5 }} />
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        )}
+        <div className="bl-cards" ref={kept.place.ref}>
           <AsyncLoader
             loaderKey={loaderKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
             loadFunction={_list}
-            successView={() => <BookingListBody />}
+            successView={() => shown && <BookingListBody place={kept.place} />}
           />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </main>
+    </div>
   );
 }

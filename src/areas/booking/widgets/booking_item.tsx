@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { AppConstants } from '../../../helpers/app_constants';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
+import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { TapCard } from '../../../helpers/widgets/tap_card';
 import { useNavigator } from '../../../toolkit';
 import type { BookingListModel } from '../models/booking_list_model';
@@ -18,8 +18,15 @@ export interface BookingItemProps {
   booking: BookingListModel;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The date as "04-Mar-2025", written out directly: a screen of cards formats a dozen at once. */
 function formatDate(date: Date | null | undefined): string {
-  return date instanceof Date && !Number.isNaN(date.getTime()) ? AppConstants.dateFormat_ddMMMyyyy.format(date) : '';
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
+  const year = date.getFullYear();
+  // Years of other widths keep the shared pattern's own way of writing them.
+  if (year < 1000 || year > 9999) return AppConstants.dateFormat_ddMMMyyyy.format(date);
+  return `${String(date.getDate()).padStart(2, '0')}-${MONTHS[date.getMonth()]!}-${year}`;
 }
 
 /**
@@ -30,47 +37,92 @@ function formatDate(date: Date | null | undefined): string {
 export const BOOKING_CARD_HEIGHT = 112;
 
 // Plain elements styled by class: a search that brings new cards into view mounts them within a frame.
-const CARD_STYLES = {
-  '.bk-gap': { padding: '6px 8px' },
-  '.bk-card': {
-    borderRadius: 10,
-    padding: 10,
-    background: '#FEFEFE',
-    boxShadow: '0px 3px 3px -2px rgba(0,0,0,0.2), 0px 3px 4px 0px rgba(0,0,0,0.14), 0px 1px 8px 0px rgba(0,0,0,0.12)',
-    cursor: 'pointer',
-  },
-  '.bk-card.bk-locked': { cursor: 'default' },
-  '.bk-card p': { margin: 0 },
-  '.bk-top': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', columnGap: 8 },
-  '.bk-date': { fontSize: '0.9375rem', lineHeight: '1.25rem' },
-  '.bk-status': { fontSize: '0.8125rem', lineHeight: '1.25rem', color: Colors.green, textAlign: 'end', overflowWrap: 'anywhere' },
-  '.bk-middle': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 42 },
-  '.bk-lines': { maxWidth: 'calc(100vw - 130px)', minWidth: 0, overflowWrap: 'anywhere' },
-  '.bk-client': { fontSize: '1rem', lineHeight: '1.375rem' },
-  '.bk-project': { fontSize: '0.9375rem', lineHeight: '1.25rem' },
-  '.bk-people': { fontSize: '0.8125rem', lineHeight: '1.125rem', color: Colors.grey, textAlign: 'start', overflowWrap: 'anywhere' },
-  // A 25-point pen in a 48-point target; the middle row's 42 points leave it room beside the lines.
-  '.bk-edit': {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexShrink: 0,
-    width: 48,
-    height: 48,
-    margin: '-3px -6px -3px 0',
-    padding: 0,
-    border: 0,
-    borderRadius: '50%',
-    background: 'transparent',
-    color: AppTheme.controlIconColor,
-    cursor: 'pointer',
-  },
-  '.bk-edit:hover, .bk-edit:focus-visible': { background: 'rgba(0, 0, 0, 0.04)' },
-} as const;
+const CARD_CSS = `
+.bk-gap {
+  padding: 6px 8px;
+}
+.bk-card {
+  border-radius: 10px;
+  padding: 10px;
+  background: #FEFEFE;
+  box-shadow: 0px 3px 3px -2px rgba(0,0,0,0.2), 0px 3px 4px 0px rgba(0,0,0,0.14), 0px 1px 8px 0px rgba(0,0,0,0.12);
+  cursor: pointer;
+}
+.bk-card.bk-locked {
+  cursor: default;
+}
+.bk-card p {
+  margin: 0;
+}
+.bk-top {
+  display: flex;
+  justify-content: space-between;
+  align-items: center;
+  flex-wrap: wrap;
+  column-gap: 8px;
+}
+.bk-date {
+  font-size: 0.9375rem;
+  line-height: 1.25rem;
+}
+.bk-status {
+  font-size: 0.8125rem;
+  line-height: 1.25rem;
+  color: ${Colors.green};
+  text-align: end;
+  overflow-wrap: anywhere;
+}
+.bk-middle {
+  display: flex;
+  justify-content: space-between;
+  align-items: center;
+  min-height: 42px;
+}
+.bk-lines {
+  max-width: calc(100vw - 130px);
+  min-width: 0;
+  overflow-wrap: anywhere;
+}
+.bk-client {
+  font-size: 1rem;
+  line-height: 1.375rem;
+}
+.bk-project {
+  font-size: 0.9375rem;
+  line-height: 1.25rem;
+}
+.bk-people {
+  font-size: 0.8125rem;
+  line-height: 1.125rem;
+  color: ${Colors.grey};
+  text-align: start;
+  overflow-wrap: anywhere;
+}
+/* A 25-point pen in a 48-point target; the middle row's 42 points leave it room beside the lines. */
+.bk-edit {
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  flex-shrink: 0;
+  width: 48px;
+  height: 48px;
+  margin: -3px -6px -3px 0;
+  padding: 0;
+  border: 0;
+  border-radius: 50%;
+  background: transparent;
+  color: ${AppTheme.controlIconColor};
+  cursor: pointer;
+}
+.bk-edit:hover,
+.bk-edit:focus-visible {
+  background: rgba(0, 0, 0, 0.04);
+}
+`;
 
-/** The cards' style sheet; the list renders it once. */
-export function BookingItemStyles() {
-  return <GlobalStyles styles={CARD_STYLES} />;
+/** Adds the cards' style sheet once; the list screen calls it. */
+export function useBookingItemStyles(): void {
+  useStyleSheet('booking-cards', CARD_CSS);
 }
 
 function EditGlyph() {
