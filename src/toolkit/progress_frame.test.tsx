@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Button from '@mui/material/Button';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -86,6 +86,7 @@ describe('progress dialogs', () => {
     expect(screen.getByRole('dialog', { name: 'Saving data...' })).toHaveFocus();
 
     act(() => void handles[first]!.close());
+    await nextFrame();
     const left = screen.getByRole('dialog');
     expect(left).toHaveAccessibleName(first === 0 ? 'Saving data...' : 'Fetching data from server');
     expect(left).toHaveFocus();
@@ -93,6 +94,18 @@ describe('progress dialogs', () => {
 
     act(() => void handles[1 - first]!.close());
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(field).toHaveFocus();
+  });
+
+  it('gives focus back when the newer of two closes and the older follows before the next frame', async () => {
+    renderInToolkit(() => <Home />);
+    const field = amountField();
+    const [older, newer] = [openProgress('Fetching data from server'), openProgress('Saving data...')];
+    await nextFrame();
+    act(() => {
+      newer.close();
+      older.close();
+    });
     expect(field).toHaveFocus();
   });
 

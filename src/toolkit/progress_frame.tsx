@@ -107,10 +107,13 @@ function close(frame: OpenFrame): void {
   layer.removeEventListener('wheel', holdPointer);
   layer.removeEventListener('mousedown', holdPointer);
   layer.removeEventListener('focusin', keepFocusEvent);
-  const hadFocus = layer.contains(document.activeElement);
+  // Focus left on the page's body by a frame closed before is the frames' too.
+  const active = document.activeElement;
+  const hadFocus = layer.contains(active) || (returnFocusTo !== null && (active === null || active === document.body));
   const top = topFrame();
   if (top) {
-    if (hadFocus) top.box.focus({ preventScroll: true });
+    // The frame below takes it at the next frame, unless it closes before.
+    if (hadFocus) scheduleFocusMove();
     return;
   }
   document.removeEventListener('keydown', holdKey, true);
