@@ -3,6 +3,7 @@ import { buildSettings } from '../build_settings';
 import { localDateTimeText } from './date_text';
 import { debugPrint, openDialog, type DialogHandle } from '../toolkit';
 import { lazyPart } from '../toolkit/lazy_part';
+import { progressFrame } from '../toolkit/navigator';
 import { appNavigatorKey } from './navigation_service';
 
 /** What a call hands back: the reply's status code and its body as text. */
@@ -51,12 +52,12 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-// The dialog's body, and the library controls it draws with, load apart from the start-up bundle.
+// The dialog's body and its frame load apart from the start-up bundle.
 const progressDialogBody = lazyPart<{ message: string }>(() => import('./progress_dialog_body').then((m) => m.ProgressDialogBody));
 
 /** Loads the progress dialog's code now, so the first request shows it at once. */
 export function preloadProgressDialog(): Promise<void> {
-  return progressDialogBody.preload();
+  return Promise.all([progressDialogBody.preload(), progressFrame.preload()]).then(() => {});
 }
 
 /** The one road to the back-office REST API. */
@@ -196,8 +197,8 @@ export class HttpHelper {
     const opened = openDialog({
       navigator,
       barrierDismissible: false,
+      progressLabel: message.trim(),
       builder: () => createElement(progressDialogBody.View, { message }),
-      dialogProps: { slotProps: { paper: { 'aria-label': message.trim(), 'aria-busy': true } } },
     });
     if (!opened) return null;
     HttpHelper._openProgress.push(opened.handle);

@@ -24,6 +24,11 @@ export interface ShowDialogOptions<T> {
   barrierDismissible?: boolean;
   builder: (handle: DialogHandle<T>) => ReactNode;
   dialogProps?: Partial<DialogProps>;
+  /**
+   * Makes it a progress dialog named by this text: a light frame with no transition, marked busy,
+   * never closed by a tap outside; `barrierDismissible` and `dialogProps` do not apply.
+   */
+  progressLabel?: string;
 }
 
 /** Pushes a dialog route; null when no navigator is mounted. */
@@ -37,6 +42,7 @@ export function openDialog<T = unknown>(
     () => options.builder(handle!),
     options.barrierDismissible ?? true,
     options.dialogProps,
+    options.progressLabel ?? null,
   );
   handle = new DialogHandle<T>(navigator, route);
   return { handle, result: route.popped };

@@ -40,6 +40,8 @@ export class Route<T = unknown> {
     readonly settings: RouteSettings,
     readonly barrierDismissible = true,
     readonly dialogProps: Partial<DialogProps> = {},
+    /** Set for a progress dialog: its name, drawn in the light progress frame instead of a library modal. */
+    readonly progressLabel: string | null = null,
   ) {
     this.popped = new Promise((resolve) => (this._resolve = resolve));
   }
@@ -158,8 +160,9 @@ export class NavigatorState extends ChangeNotifier {
     builder: RouteBuilder,
     barrierDismissible: boolean,
     dialogProps?: Partial<DialogProps>,
+    progressLabel: string | null = null,
   ): Route<T> {
-    const route = new Route<T>('dialog', builder, { name: null, arguments: undefined }, barrierDismissible, dialogProps);
+    const route = new Route<T>('dialog', builder, { name: null, arguments: undefined }, barrierDismissible, dialogProps, progressLabel);
     // A dialog opens over whatever shows, even while a page is loading.
     this._routes = [...this._routes, route as Route];
     this.notifyListeners();
@@ -295,6 +298,8 @@ export function useRouteArguments<T = unknown>(): T {
 
 // The modal's code loads when the first dialog opens.
 export const dialogFrame = lazyPart(() => import('./dialog_frame').then((m) => m.DialogFrame));
+// The progress dialogs' light frame, likewise.
+export const progressFrame = lazyPart(() => import('./progress_frame').then((m) => m.ProgressFrame));
 
 /** How long a page may take to load before the page being left shows that it is on its way. */
 export const OPENING_CUE_DELAY_MS = 150;
@@ -396,6 +401,8 @@ export function Navigator({ routes, home, navigatorKey, snackBars, title = null 
                 <PageContent route={route} />
               </PageShownContext.Provider>
             </div>
+          ) : route.progressLabel !== null ? (
+            <progressFrame.View label={route.progressLabel}>{route.builder()}</progressFrame.View>
           ) : (
             <dialogFrame.View
               dialogProps={route.dialogProps}
