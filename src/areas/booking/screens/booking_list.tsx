@@ -14,9 +14,11 @@ import { rem } from '../../../helpers/theme/text_styles';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { rowVirtualizerOptions, ScrollBox } from '../../../helpers/widgets/virtual_rows';
-import { useNavigator, useStore } from '../../../toolkit';
+import { useNavigator, useRoute, useStore } from '../../../toolkit';
+import { firstLoadOf } from '../../../toolkit/lazy_screen';
 import { BookingJSON } from '../json/booking_json';
 import type { BookingListModel } from '../models/booking_list_model';
+import type { BookingListOpening } from '../../../first_requests';
 import { BookingProvider } from '../providers/booking_provider';
 import { BOOKING_CARD_HEIGHT, BookingItem, BookingItemStyles } from '../widgets/booking_item';
 
@@ -83,11 +85,13 @@ export function BookingList() {
   const loaderKey = useLoaderKey();
   const store = useStore(BookingProvider, { listen: false });
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The first load takes over the request that the page's opening started, if it did.
+  const opening = firstLoadOf<BookingListOpening>(useRoute());
 
   // The cards read the store's one list: a page that kept the reply of its own load would hold a
   // copy of every booking for as long as it stays under the pages pushed over it.
   const _list = async () => {
-    await store.getBookings();
+    await store.getBookings(opening?.list);
     // The benchmark times the first painted cards from the moment the list is decoded.
     performance.mark('booking-list-decoded');
     return null;

@@ -1,0 +1,40 @@
+import { buildSettings } from './build_settings';
+import { AppConstants } from './helpers/app_constants';
+import { StartedRequest } from './helpers/started_request';
+
+// The back-office requests of screens' first loads, started as their pages open so that the replies
+// travel while the screens' code loads. Each store takes a reply over only for the very address it
+// would ask for itself, so an address given here that no longer matches costs a second request, not
+// a wrong list.
+
+const get = (path: string, showsProgress = true) => new StartedRequest(buildSettings.apiBaseUrl + path, showsProgress);
+const userId = () => encodeURIComponent(String(AppConstants.loggedInUserId));
+
+export interface BookingListOpening {
+  list: StartedRequest;
+}
+
+export interface InboxOpening {
+  /** The whole list, no status chosen yet. */
+  list: StartedRequest;
+  statuses: StartedRequest;
+}
+
+export interface AttendanceListOpening {
+  approvalCount: StartedRequest;
+  followupCount: StartedRequest;
+  today: StartedRequest;
+  days: StartedRequest;
+}
+
+export const firstRequests = {
+  bookingList: (): BookingListOpening => ({ list: get('/Booking/GetBookingListByUserId') }),
+  inboxList: (): InboxOpening => ({ list: get('/WorkflowAPI/GetInboxList?ftid=0'), statuses: get('/WorkflowAPI/GetInboxCombo') }),
+  // In the order the list reads them; none shows the progress dialog.
+  myAttendanceList: (): AttendanceListOpening => ({
+    approvalCount: get('/AttendanceAPI/GetMobileAttendanceApprovalCount?UserId=' + userId(), false),
+    followupCount: get('/AttendanceAPI/GetFollowupCountForAttendanceRestriction?UserId=' + userId(), false),
+    today: get('/MyAttendance/GetMyTodayMobileAttendanceId?id=' + userId(), false),
+    days: get('/MyAttendance/GetMyAttendance?id=' + userId(), false),
+  }),
+};
