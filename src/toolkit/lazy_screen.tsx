@@ -94,11 +94,13 @@ export function codeToLoad(page: unknown): Promise<void> | null {
 const firstLoads = new WeakMap<object, unknown>();
 
 /**
- * Opens `page` as `route`: starts its first load, if it has one (kept for the route), then its code
- * when not here yet. Gives the code load to wait for, which never rejects, or null when the page can
- * show at once.
+ * Opens `page` as `route`: starts its code, when not here yet, then its first load, if it has one
+ * (kept for the route). The code goes first: it is the longer way, and the replies still arrive
+ * before it. Gives the code load to wait for, which never rejects, or null when the page can show
+ * at once.
  */
 export function startOpening(page: unknown, route: object): Promise<void> | null {
+  const code = codeToLoad(page);
   const firstLoad = openingOf(page)?.firstLoad;
   if (firstLoad) {
     try {
@@ -107,7 +109,7 @@ export function startOpening(page: unknown, route: object): Promise<void> | null
       // The screen then makes its requests itself once it shows.
     }
   }
-  return codeToLoad(page);
+  return code;
 }
 
 /** What the page's first load gave when `route` opened; undefined when it started none. */

@@ -100,9 +100,9 @@ export class NavigatorState extends ChangeNotifier {
   /**
    * Puts `route`, which shows `page`, on the stack through `apply`: at once when its code is here,
    * else once it has loaded, so that the page being left stays in view meanwhile rather than a blank
-   * loading page. The page's first requests start here either way, ahead of its code and its first
-   * render. While a page is loading, a plain push (a second tap) is refused and starts nothing; a
-   * push that replaces or clears the stack takes the loading page's place.
+   * loading page. The page's first requests start here either way, with its code and ahead of its
+   * first render. While a page is loading, a plain push (a second tap) is refused and starts
+   * nothing; a push that replaces or clears the stack takes the loading page's place.
    */
   private _enter<T>(route: Route, page: unknown, replaces: boolean, apply: () => void): Promise<T | undefined> {
     if (this._opening) {
