@@ -1,6 +1,9 @@
 import { buildSettings } from './build_settings';
 import { AppConstants } from './helpers/app_constants';
+import type { InboxModel } from './areas/inbox/models/inbox_model';
 import { StartedRequest } from './helpers/started_request';
+import { readStore } from './toolkit';
+import type { FirstLoad } from './toolkit/lazy_screen';
 
 // The back-office requests of screens' first loads, started as their pages open so that the replies
 // travel while the screens' code loads. Each store takes a reply over only for the very address it
@@ -10,14 +13,40 @@ import { StartedRequest } from './helpers/started_request';
 const get = (path: string, showsProgress = true) => new StartedRequest(buildSettings.apiBaseUrl + path, showsProgress);
 const userId = () => encodeURIComponent(String(AppConstants.loggedInUserId));
 
-export interface BookingListOpening {
-  list: StartedRequest;
+// When the replies are back before the screen's code, its store takes them over before the page
+// shows, and the screen's loaders start with their results (`taken`) instead of a loading view.
+
+export class BookingListOpening implements FirstLoad {
+  readonly list = get('/Booking/GetBookingListByUserId');
+  /** True once the store holds the list, taken over before the page showed. */
+  taken = false;
+
+  async beforeShow(): Promise<void> {
+    if (!this.list.arrived) return;
+    const { BookingProvider } = await import('./areas/booking/providers/booking_provider');
+    await readStore(BookingProvider).getBookings(this.list);
+    // The benchmark times the first painted cards from the moment the list is decoded.
+    performance.mark('booking-list-decoded');
+    this.taken = true;
+  }
 }
 
-export interface InboxOpening {
+export class InboxOpening implements FirstLoad {
   /** The whole list, no status chosen yet. */
-  list: StartedRequest;
-  statuses: StartedRequest;
+  readonly list = get('/WorkflowAPI/GetInboxList?ftid=0');
+  readonly statuses = get('/WorkflowAPI/GetInboxCombo');
+  /** The list, once the store holds it and the statuses, taken over before the page showed. */
+  taken: InboxModel[] | null = null;
+
+  async beforeShow(): Promise<void> {
+    if (!this.list.arrived || !this.statuses.arrived) return;
+    const { InboxProvider } = await import('./areas/inbox/providers/inbox_provider');
+    const store = readStore(InboxProvider);
+    const [items] = await Promise.all([store.getInboxes(0, this.list), store.getInboxCombo(this.statuses)]);
+    // The benchmark times the first painted rows from the moment the list is decoded.
+    performance.mark('inbox-list-decoded');
+    this.taken = items;
+  }
 }
 
 export interface AttendanceListOpening {
@@ -28,8 +57,8 @@ export interface AttendanceListOpening {
 }
 
 export const firstRequests = {
-  bookingList: (): BookingListOpening => ({ list: get('/Booking/GetBookingListByUserId') }),
-  inboxList: (): InboxOpening => ({ list: get('/WorkflowAPI/GetInboxList?ftid=0'), statuses: get('/WorkflowAPI/GetInboxCombo') }),
+  bookingList: () => new BookingListOpening(),
+  inboxList: () => new InboxOpening(),
   // In the order the list reads them; none shows the progress dialog.
   myAttendanceList: (): AttendanceListOpening => ({
     approvalCount: get('/AttendanceAPI/GetMobileAttendanceApprovalCount?UserId=' + userId(), false),

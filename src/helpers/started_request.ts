@@ -10,6 +10,7 @@ import { HttpHelper, type HttpReply } from './http_helper';
 export class StartedRequest {
   private _reply: Promise<HttpReply> | null;
   private _settled = false;
+  private _arrived = false;
 
   /** `showsProgress`: whether the store's own request for this address shows the progress dialog. */
   constructor(
@@ -20,7 +21,7 @@ export class StartedRequest {
     this._reply = reply;
     // Also marks a failure as handled: a page given up before it showed never takes its request.
     reply.then(
-      () => (this._settled = true),
+      () => (this._settled = this._arrived = true),
       () => (this._settled = true),
     );
   }
@@ -28,6 +29,11 @@ export class StartedRequest {
   /** True once its reply, or its failure, has arrived. */
   get settled(): boolean {
     return this._settled;
+  }
+
+  /** True once a successful reply has arrived and is still to be taken. */
+  get arrived(): boolean {
+    return this._arrived && this._reply !== null;
   }
 
   /**

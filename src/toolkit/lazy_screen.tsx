@@ -93,23 +93,37 @@ export function codeToLoad(page: unknown): Promise<void> | null {
 
 const firstLoads = new WeakMap<object, unknown>();
 
+/** What a page's first load may give: besides what its screen reads, a step to run before it shows. */
+export interface FirstLoad {
+  /**
+   * Run once the screen's code is here and before its page shows, when the page waited for its
+   * code: replies already back can be taken over now, so that the first render shows them.
+   */
+  beforeShow?: () => Promise<void>;
+}
+
 /**
  * Opens `page` as `route`: starts its code, when not here yet, then its first load, if it has one
  * (kept for the route). The code goes first: it is the longer way, and the replies still arrive
- * before it. Gives the code load to wait for, which never rejects, or null when the page can show
- * at once.
+ * before it. Gives what to wait for before the page shows (its code, then the first load's
+ * `beforeShow`), which never rejects, or null when the page can show at once.
  */
 export function startOpening(page: unknown, route: object): Promise<void> | null {
   const code = codeToLoad(page);
   const firstLoad = openingOf(page)?.firstLoad;
+  let started: FirstLoad | undefined;
   if (firstLoad) {
     try {
-      firstLoads.set(route, firstLoad());
+      started = firstLoad() as FirstLoad | undefined;
+      firstLoads.set(route, started);
     } catch {
       // The screen then makes its requests itself once it shows.
     }
   }
-  return code;
+  const beforeShow = started?.beforeShow;
+  if (!code || !beforeShow) return code;
+  // A step that fails leaves the screen to load as it would have.
+  return code.then(() => beforeShow.call(started)).catch(() => undefined);
 }
 
 /** What the page's first load gave when `route` opened; undefined when it started none. */

@@ -130,11 +130,11 @@ describe('pages whose code is not here yet', () => {
     let settle!: { arrive: () => void; fail: (error: Error) => void };
     // The screen names what its page's opening started for it.
     function Loaded() {
-      const started = firstLoadOf<string>(useRoute());
+      const started = firstLoadOf<unknown>(useRoute());
       return (
         <>
           <h1>{name}</h1>
-          {started && <p>{started}</p>}
+          {typeof started === 'string' && <p>{started}</p>}
         </>
       );
     }
@@ -215,6 +215,27 @@ describe('pages whose code is not here yet', () => {
     act(() => void app.navigator().pushNamed('/bookings'));
     expect(topPage().getByText('request 2')).toBeInTheDocument();
     expect(requests).toEqual(['list', 'list']);
+  });
+
+  it("shows a waiting page only once its first load's step before showing has run, and despite its failure", async () => {
+    const steps: string[] = [];
+    let finish!: () => void;
+    const pending = new Promise<void>((resolve) => (finish = resolve));
+    const bookings = heldScreen('Bookings', () => ({
+      beforeShow: async () => {
+        steps.push('before show');
+        await pending;
+        throw new Error('the reply could not be read');
+      },
+    }));
+    renderInToolkit(() => <Home />, { routes: { '/bookings': bookings.builder } });
+    await userEvent.click(screen.getByRole('button', { name: 'Booking' }));
+    expect(steps).toEqual([]);
+    await act(async () => bookings.settle.arrive());
+    expect(steps).toEqual(['before show']);
+    expect(topPage().getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await act(async () => finish());
+    expect(topPage().getByRole('heading', { name: 'Bookings' })).toBeInTheDocument();
   });
 
   it('lands on the page error view when the download fails, with its way back', async () => {

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { AsyncLoader, loadedFirst, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { Colors } from '../../../helpers/theme/colors';
 import { rem } from '../../../helpers/theme/text_styles';
@@ -132,7 +132,7 @@ export function BookingList() {
             loaderKey={loaderKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-            loadFunction={_list}
+            loadFunction={opening?.taken ? loadedFirst(null, _list) : _list}
             successView={() => <BookingListBody />}
           />
         </Box>
