@@ -1,6 +1,5 @@
 import { buildSettings } from './build_settings';
 import { AppConstants } from './helpers/app_constants';
-import type { InboxModel } from './areas/inbox/models/inbox_model';
 import { StartedRequest } from './helpers/started_request';
 import { readStore } from './toolkit';
 import type { FirstLoad } from './toolkit/lazy_screen';
@@ -13,8 +12,8 @@ import type { FirstLoad } from './toolkit/lazy_screen';
 const get = (path: string, showsProgress = true) => new StartedRequest(buildSettings.apiBaseUrl + path, showsProgress);
 const userId = () => encodeURIComponent(String(AppConstants.loggedInUserId));
 
-// When the replies are back before the screen's code, its store takes them over before the page
-// shows, and the screen's loaders start with their results (`taken`) instead of a loading view.
+// When the booking list's reply is back before the screen's code, its store takes it over before
+// the page shows, and the screen's loader starts with it (`taken`) instead of a loading view.
 
 export class BookingListOpening implements FirstLoad {
   readonly list = get('/Booking/GetBookingListByUserId');
@@ -31,22 +30,10 @@ export class BookingListOpening implements FirstLoad {
   }
 }
 
-export class InboxOpening implements FirstLoad {
+export interface InboxOpening {
   /** The whole list, no status chosen yet. */
-  readonly list = get('/WorkflowAPI/GetInboxList?ftid=0');
-  readonly statuses = get('/WorkflowAPI/GetInboxCombo');
-  /** The list, once the store holds it and the statuses, taken over before the page showed. */
-  taken: InboxModel[] | null = null;
-
-  async beforeShow(): Promise<void> {
-    if (!this.list.arrived || !this.statuses.arrived) return;
-    const { InboxProvider } = await import('./areas/inbox/providers/inbox_provider');
-    const store = readStore(InboxProvider);
-    const [items] = await Promise.all([store.getInboxes(0, this.list), store.getInboxCombo(this.statuses)]);
-    // The benchmark times the first painted rows from the moment the list is decoded.
-    performance.mark('inbox-list-decoded');
-    this.taken = items;
-  }
+  list: StartedRequest;
+  statuses: StartedRequest;
 }
 
 export interface AttendanceListOpening {
@@ -58,7 +45,7 @@ export interface AttendanceListOpening {
 
 export const firstRequests = {
   bookingList: () => new BookingListOpening(),
-  inboxList: () => new InboxOpening(),
+  inboxList: (): InboxOpening => ({ list: get('/WorkflowAPI/GetInboxList?ftid=0'), statuses: get('/WorkflowAPI/GetInboxCombo') }),
   // In the order the list reads them; none shows the progress dialog.
   myAttendanceList: (): AttendanceListOpening => ({
     approvalCount: get('/AttendanceAPI/GetMobileAttendanceApprovalCount?UserId=' + userId(), false),

@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AsyncLoader, loadedFirst, useLoaderKey } from '../../../helpers/async_loader';
+import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import type { DropdownModel } from '../../../helpers/models/dropdown_model';
 import { SafeNull } from '../../../helpers/safe_null';
@@ -142,7 +142,7 @@ export function InboxList() {
             loaderKey={statusKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, statusKey)}
-            loadFunction={opening?.taken ? loadedFirst(undefined, _combo) : _combo}
+            loadFunction={_combo}
             successView={() => <StatusFilter value={filter} onChanged={choose} />}
           />
         </Box>
@@ -151,7 +151,7 @@ export function InboxList() {
             loaderKey={listKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, listKey)}
-            loadFunction={opening?.taken ? loadedFirst(opening.taken, _list) : _list}
+            loadFunction={_list}
             successView={() => <InboxListBody />}
           />
         </Box>
