@@ -108,6 +108,8 @@ it('keeps the dashboard in view while the bookings open before their code has lo
   await page.getByRole('button', { name: 'Booking', exact: true }).dblclick();
   await page.getByRole('progressbar', { name: 'Opening the page' }).waitFor();
   await expect(dashboard.isVisible()).resolves.toBe(true);
+  // The list's request travels while its code is still on its way.
+  await expect.poll(() => listRequests).toBe(1);
   release();
 
   await page.getByRole('heading', { name: 'Booking', exact: true }).waitFor();

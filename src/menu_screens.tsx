@@ -1,13 +1,14 @@
 import { Suspense, type ComponentType } from 'react';
 import { PageErrorBoundary } from './app_errors';
 import { HelperWidgets } from './helpers/helper_widgets';
+import { firstRequests } from './first_requests';
 import { lazyScreen as loadOnUse, showsLazyScreen } from './toolkit/lazy_screen';
 
 const preloads: Array<() => Promise<void>> = [];
 
 // Each area loads when one of its screens is first opened (or is preloaded), and no import loop
 // forms between the drawer and the screens that show it.
-function lazyScreen(load: () => Promise<ComponentType>, name: string): ComponentType {
+function lazyScreen(load: () => Promise<ComponentType>, name: string, firstLoad?: () => unknown): ComponentType {
   const lazy = loadOnUse(load, name);
   const Loaded = lazy.Screen;
   preloads.push(lazy.preload);
@@ -23,7 +24,7 @@ function lazyScreen(load: () => Promise<ComponentType>, name: string): Component
   }
   Screen.displayName = name;
   // The navigator keeps the page being left in view until this one's code is here.
-  return showsLazyScreen(Screen, lazy);
+  return showsLazyScreen(Screen, lazy, firstLoad);
 }
 
 /** Loads the code of every menu screen, so that each opens at once. */
@@ -37,6 +38,7 @@ export const MenuScreens = {
   MyAttendanceList: lazyScreen(
     () => import('./areas/home/screens/my_attendance_list').then((m) => m.MyAttendanceList),
     'MyAttendanceList',
+    firstRequests.myAttendanceList,
   ),
   LeaveFormList: lazyScreen(() => import('./areas/home/screens/leave_form_list').then((m) => m.LeaveFormList), 'LeaveFormList'),
   PermissionList: lazyScreen(
@@ -60,7 +62,7 @@ export const MenuScreens = {
     'CollectionFollowupList',
   ),
   MyCallsList: lazyScreen(() => import('./areas/mycalls/screens/my_calls_list').then((m) => m.MyCallsList), 'MyCallsList'),
-  BookingList: lazyScreen(() => import('./areas/booking/screens/booking_list').then((m) => m.BookingList), 'BookingList'),
+  BookingList: lazyScreen(() => import('./areas/booking/screens/booking_list').then((m) => m.BookingList), 'BookingList', firstRequests.bookingList),
   DiscountRequestList: lazyScreen(
     () => import('./areas/discountrequest/screens/discount_request_list').then((m) => m.DiscountRequestList),
     'DiscountRequestList',
@@ -77,5 +79,5 @@ export const MenuScreens = {
     () => import('./areas/firebasemessage/screens/chat_message_list').then((m) => m.ChatMessageList),
     'ChatMessageList',
   ),
-  InboxList: lazyScreen(() => import('./areas/inbox/screens/inbox_list').then((m) => m.InboxList), 'InboxList'),
+  InboxList: lazyScreen(() => import('./areas/inbox/screens/inbox_list').then((m) => m.InboxList), 'InboxList', firstRequests.inboxList),
 };

@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 import { PageErrorBoundary } from './app_errors';
+import { firstRequests } from './first_requests';
 import { LoginScreen } from './areas/accounts/screens/login_screen';
 import type { RouteBuilder, RouteTable } from './toolkit';
 import { lazyPart } from './toolkit/lazy_part';
@@ -20,7 +21,7 @@ export function preloadRouteScreens(): Promise<void> {
 }
 
 /** A screen loaded on its first opening or when preloaded, so each area stays out of the start-up bundle. */
-function screen(load: () => Promise<ComponentType>): RouteBuilder {
+function screen(load: () => Promise<ComponentType>, first?: () => unknown): RouteBuilder {
   const lazy = lazyScreen(load, 'RoutedScreen');
   const { Screen } = lazy;
   preloads.push(lazy.preload);
@@ -31,7 +32,7 @@ function screen(load: () => Promise<ComponentType>): RouteBuilder {
         <Screen />
       </Suspense>
     </PageErrorBoundary>
-  ), lazy);
+  ), lazy, first);
 }
 
 /** A screen that ships with the start-up bundle: the login screen, the usual first screen. */
@@ -47,7 +48,7 @@ function page(Screen: ComponentType): RouteBuilder {
 export const routes: RouteTable = new Map<string, RouteBuilder>([
   ['/login', page(LoginScreen)],
   ['/loginhome', screen(() => import('./areas/home/screens/login_home').then((m) => m.LoginHome))],
-  ['/myattendance-list', screen(() => import('./areas/home/screens/my_attendance_list').then((m) => m.MyAttendanceList))],
+  ['/myattendance-list', screen(() => import('./areas/home/screens/my_attendance_list').then((m) => m.MyAttendanceList), firstRequests.myAttendanceList)],
   ['/my-attendance-entry', screen(() => import('./areas/home/screens/my_attendance_entry').then((m) => m.MyAttendanceEntry))],
   ['/permission-list', screen(() => import('./areas/home/screens/permission_list').then((m) => m.PermissionList))],
   ['/permission-edit', screen(() => import('./areas/home/screens/permission_edit').then((m) => m.PermissionEdit))],
@@ -57,7 +58,7 @@ export const routes: RouteTable = new Map<string, RouteBuilder>([
   ['/leave-form-detail', screen(() => import('./areas/home/screens/leave_form_detail').then((m) => m.LeaveFormDetail))],
   ['/chat-message-list', screen(() => import('./areas/firebasemessage/screens/chat_message_list').then((m) => m.ChatMessageList))],
   ['/chat-message-detail', screen(() => import('./areas/firebasemessage/screens/chat_message_detail').then((m) => m.ChatMessageDetail))],
-  ['/booking-list', screen(() => import('./areas/booking/screens/booking_list').then((m) => m.BookingList))],
+  ['/booking-list', screen(() => import('./areas/booking/screens/booking_list').then((m) => m.BookingList), firstRequests.bookingList)],
   ['/booking-edit', screen(() => import('./areas/booking/screens/booking_edit/booking_edit').then((m) => m.BookingEdit))],
   ['/booking-detail', screen(() => import('./areas/booking/screens/booking_detail').then((m) => m.BookingDetail))],
   ['/acknowledgementReceipt-list', screen(() => import('./areas/home/screens/acknowledgement_receipt_list').then((m) => m.AcknowledgementReceiptList))],
@@ -79,7 +80,7 @@ export const routes: RouteTable = new Map<string, RouteBuilder>([
   ['/internal-msg-detail', screen(() => import('./areas/internalmessage/screens/internal_message_detail').then((m) => m.InternalMessageDetail))],
   ['/image-detail', screen(() => import('./areas/imgupload/screens/picking_image').then((m) => m.PickingImage))],
   ['/WFlowTest', screen(() => import('./areas/home/screens/workflow_test_page').then((m) => m.WorkflowTestPage))],
-  ['/inbox-list', screen(() => import('./areas/inbox/screens/inbox_list').then((m) => m.InboxList))],
+  ['/inbox-list', screen(() => import('./areas/inbox/screens/inbox_list').then((m) => m.InboxList), firstRequests.inboxList)],
   ['/registration-list', screen(() => import('./areas/registration/screens/registration_list').then((m) => m.RegistrationList))],
   ['/registration-detail', screen(() => import('./areas/registration/screens/registration_detail').then((m) => m.RegistrationDetail))],
   ['/complaint-detail', screen(() => import('./areas/complaint/screens/complaint_detail').then((m) => m.ComplaintDetail))],

@@ -70,6 +70,17 @@ export function completesAtOnce<T>(value: T): () => T {
   return load;
 }
 
+/**
+ * A load step whose first result is already here, as when the screen's data came ahead of it: a
+ * loader given it shows its success view in its first frame; reloading runs `load`.
+ */
+export function loadedFirst<T>(value: T, load: () => Promise<T> | T): () => Promise<T> | T {
+  const step: (() => Promise<T> | T) & KnownResult<T> = () => load();
+  step[KNOWN_RESULT] = { value };
+  if (isDrawnAtOnce(load)) (step as typeof step & { [DRAWN_AT_ONCE]?: true })[DRAWN_AT_ONCE] = true;
+  return step;
+}
+
 function knownResult<T>(load: () => Promise<T> | T): { value: T } | undefined {
   return (load as KnownResult<T>)[KNOWN_RESULT];
 }

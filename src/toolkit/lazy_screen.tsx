@@ -59,12 +59,27 @@ export function lazyScreen(load: () => Promise<ComponentType>, name: string): La
   };
 }
 
-const screensOfPages = new WeakMap<object, LazyScreen>();
+interface PageOpening {
+  screen: LazyScreen;
+  firstLoad?: () => unknown;
+}
 
-/** Marks a route builder or a page component as showing `screen`, so that the navigator can wait for its code. */
-export function showsLazyScreen<T extends object>(page: T, screen: LazyScreen): T {
-  screensOfPages.set(page, screen);
+const openingsOfPages = new WeakMap<object, PageOpening>();
+
+/**
+ * Marks a route builder or a page component as showing `screen`, so that the navigator can wait for its code.
+ * `firstLoad`, when given, starts the requests of the screen's first load as the page opens, so that they
+ * travel while its code loads; its screen finds what it gave with `firstLoadOf`.
+ */
+export function showsLazyScreen<T extends object>(page: T, screen: LazyScreen, firstLoad?: () => unknown): T {
+  openingsOfPages.set(page, { screen, firstLoad });
   return page;
+}
+
+function openingOf(page: unknown): PageOpening | undefined {
+  const key: unknown = isValidElement(page) ? page.type : page;
+  if ((typeof key !== 'function' && typeof key !== 'object') || key === null) return undefined;
+  return openingsOfPages.get(key);
 }
 
 /**
@@ -72,8 +87,46 @@ export function showsLazyScreen<T extends object>(page: T, screen: LazyScreen): 
  * the load to wait for, which never rejects. Null when the page can show at once.
  */
 export function codeToLoad(page: unknown): Promise<void> | null {
-  const key: unknown = isValidElement(page) ? page.type : page;
-  if ((typeof key !== 'function' && typeof key !== 'object') || key === null) return null;
-  const screen = screensOfPages.get(key);
+  const screen = openingOf(page)?.screen;
   return screen && !screen.isLoaded() ? screen.preload() : null;
+}
+
+const firstLoads = new WeakMap<object, unknown>();
+
+/** What a page's first load may give: besides what its screen reads, a step to run before it shows. */
+export interface FirstLoad {
+  /**
+   * Run once the screen's code is here and before its page shows, when the page waited for its
+   * code: replies already back can be taken over now, so that the first render shows them.
+   */
+  beforeShow?: () => Promise<void>;
+}
+
+/**
+ * Opens `page` as `route`: starts its code, when not here yet, then its first load, if it has one
+ * (kept for the route). The code goes first: it is the longer way, and the replies still arrive
+ * before it. Gives what to wait for before the page shows (its code, then the first load's
+ * `beforeShow`), which never rejects, or null when the page can show at once.
+ */
+export function startOpening(page: unknown, route: object): Promise<void> | null {
+  const code = codeToLoad(page);
+  const firstLoad = openingOf(page)?.firstLoad;
+  let started: FirstLoad | undefined;
+  if (firstLoad) {
+    try {
+      started = firstLoad() as FirstLoad | undefined;
+      firstLoads.set(route, started);
+    } catch {
+      // The screen then makes its requests itself once it shows.
+    }
+  }
+  const beforeShow = started?.beforeShow;
+  if (!code || !beforeShow) return code;
+  // A step that fails leaves the screen to load as it would have.
+  return code.then(() => beforeShow.call(started)).catch(() => undefined);
+}
+
+/** What the page's first load gave when `route` opened; undefined when it started none. */
+export function firstLoadOf<T>(route: object | null): T | undefined {
+  return route ? (firstLoads.get(route) as T | undefined) : undefined;
 }

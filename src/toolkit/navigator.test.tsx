@@ -7,8 +7,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageErrorBoundary } from '../app_errors';
 import { useFakeTimeouts } from '../../test-support/fake_timers';
 import { renderInToolkit, topPage } from '../../test-support/render';
-import { openDialog, useNavigator, usePageShown, useRouteArguments } from './index';
-import { lazyScreen, showsLazyScreen } from './lazy_screen';
+import { openDialog, useNavigator, usePageShown, useRoute, useRouteArguments } from './index';
+import { firstLoadOf, lazyScreen, showsLazyScreen } from './lazy_screen';
 import { OPENING_CUE_DELAY_MS } from './navigator';
 
 function Counter() {
@@ -126,10 +126,20 @@ describe('navigator', () => {
 
 describe('pages whose code is not here yet', () => {
   /** A routed screen, built as the route table builds one, whose download the test settles. */
-  function heldScreen(name: string) {
+  function heldScreen(name: string, firstLoad?: () => unknown) {
     let settle!: { arrive: () => void; fail: (error: Error) => void };
+    // The screen names what its page's opening started for it.
+    function Loaded() {
+      const started = firstLoadOf<unknown>(useRoute());
+      return (
+        <>
+          <h1>{name}</h1>
+          {typeof started === 'string' && <p>{started}</p>}
+        </>
+      );
+    }
     const download = new Promise<ComponentType>((resolve, reject) => {
-      settle = { arrive: () => resolve(() => <h1>{name}</h1>), fail: reject };
+      settle = { arrive: () => resolve(Loaded), fail: reject };
     });
     const lazy = lazyScreen(() => download, name);
     const builder = showsLazyScreen(
@@ -141,6 +151,7 @@ describe('pages whose code is not here yet', () => {
         </PageErrorBoundary>
       ),
       lazy,
+      firstLoad,
     );
     return { builder, lazy, settle };
   }
@@ -183,6 +194,47 @@ describe('pages whose code is not here yet', () => {
     // Once loaded, the page pushes at once.
     act(() => void app.navigator().pop());
     act(() => void app.navigator().pushNamed('/bookings'));
+    expect(topPage().getByRole('heading', { name: 'Bookings' })).toBeInTheDocument();
+  });
+
+  it("starts the page's first load as it opens, ahead of its code, once for a double tap and again for each opening", async () => {
+    const requests: string[] = [];
+    const bookings = heldScreen('Bookings', () => {
+      requests.push('list');
+      return `request ${requests.length}`;
+    });
+    const app = renderInToolkit(() => <Home />, { routes: { '/bookings': bookings.builder } });
+    await userEvent.dblClick(screen.getByRole('button', { name: 'Booking' }));
+    expect(requests).toEqual(['list']);
+    expect(topPage().getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+
+    await act(async () => bookings.settle.arrive());
+    expect(topPage().getByText('request 1')).toBeInTheDocument();
+    act(() => void app.navigator().pop());
+    // Its code is here now: the page shows at once, its own first load with it.
+    act(() => void app.navigator().pushNamed('/bookings'));
+    expect(topPage().getByText('request 2')).toBeInTheDocument();
+    expect(requests).toEqual(['list', 'list']);
+  });
+
+  it("shows a waiting page only once its first load's step before showing has run, and despite its failure", async () => {
+    const steps: string[] = [];
+    let finish!: () => void;
+    const pending = new Promise<void>((resolve) => (finish = resolve));
+    const bookings = heldScreen('Bookings', () => ({
+      beforeShow: async () => {
+        steps.push('before show');
+        await pending;
+        throw new Error('the reply could not be read');
+      },
+    }));
+    renderInToolkit(() => <Home />, { routes: { '/bookings': bookings.builder } });
+    await userEvent.click(screen.getByRole('button', { name: 'Booking' }));
+    expect(steps).toEqual([]);
+    await act(async () => bookings.settle.arrive());
+    expect(steps).toEqual(['before show']);
+    expect(topPage().getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await act(async () => finish());
     expect(topPage().getByRole('heading', { name: 'Bookings' })).toBeInTheDocument();
   });
 

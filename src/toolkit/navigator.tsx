@@ -12,7 +12,7 @@ import {
 import type { DialogProps } from '@mui/material/Dialog';
 import { ChangeNotifier } from './change_notifier';
 import { lazyPart } from './lazy_part';
-import { codeToLoad } from './lazy_screen';
+import { startOpening } from './lazy_screen';
 import { usePageFocus } from './page_focus';
 import type { SnackBarHost } from './snack_bar';
 import './navigator.css';
@@ -101,12 +101,13 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /**
-   * Puts `route` on the stack through `apply`, at once when its code is here, else once it has
-   * loaded, so that the page being left stays in view meanwhile rather than a blank loading page.
-   * While a page is loading, a plain push (a second tap) is refused; a push that replaces or
-   * clears the stack takes the loading page's place.
+   * Puts `route`, which shows `page`, on the stack through `apply`: at once when its code is here,
+   * else once it has loaded, so that the page being left stays in view meanwhile rather than a blank
+   * loading page. The page's first requests start here either way, with its code and ahead of its
+   * first render. While a page is loading, a plain push (a second tap) is refused and starts
+   * nothing; a push that replaces or clears the stack takes the loading page's place.
    */
-  private _enter<T>(route: Route, load: Promise<void> | null, replaces: boolean, apply: () => void): Promise<T | undefined> {
+  private _enter<T>(route: Route, page: unknown, replaces: boolean, apply: () => void): Promise<T | undefined> {
     if (this._opening) {
       if (!replaces) {
         route._complete(undefined);
@@ -114,6 +115,7 @@ export class NavigatorState extends ChangeNotifier {
       }
       this._cancelOpening();
     }
+    const load = startOpening(page, route);
     if (!load) {
       apply();
       return route.popped as Promise<T | undefined>;
@@ -136,8 +138,8 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _pushRoute<T>(route: Route, load: Promise<void> | null = null): Promise<T | undefined> {
-    return this._enter<T>(route, load, false, () => {
+  private _pushRoute<T>(route: Route, page: unknown): Promise<T | undefined> {
+    return this._enter<T>(route, page, false, () => {
       this._routes = [...this._routes, route];
       this.notifyListeners();
     });
@@ -145,15 +147,12 @@ export class NavigatorState extends ChangeNotifier {
 
   push<T = unknown>(page: ReactNode | RouteBuilder, settings?: Partial<RouteSettings>): Promise<T | undefined> {
     const builder: RouteBuilder = typeof page === 'function' ? page : () => page;
-    return this._pushRoute<T>(
-      new Route('page', builder, { name: settings?.name ?? null, arguments: settings?.arguments }),
-      codeToLoad(page),
-    );
+    return this._pushRoute<T>(new Route('page', builder, { name: settings?.name ?? null, arguments: settings?.arguments }), page);
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const route = this._resolveName(name, args);
-    return this._pushRoute<T>(route, codeToLoad(route.builder));
+    return this._pushRoute<T>(route, route.builder);
   }
 
   pushDialog<T = unknown>(
@@ -171,7 +170,7 @@ export class NavigatorState extends ChangeNotifier {
 
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const route = this._resolveName(name, args);
-    return this._enter<T>(route, codeToLoad(route.builder), true, () => {
+    return this._enter<T>(route, route.builder, true, () => {
       const old = this._routes[this._routes.length - 1];
       this._routes = [...this._routes.slice(0, -1), route];
       old?._complete(result);
@@ -182,13 +181,13 @@ export class NavigatorState extends ChangeNotifier {
   /** Pushes the named route and removes the routes below it until `predicate` holds (none when it never does). */
   pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: (route: Route) => boolean, args?: unknown): Promise<T | undefined> {
     const route = this._resolveName(name, args);
-    return this._enter<T>(route, codeToLoad(route.builder), true, () => this._replaceUntil(route, predicate));
+    return this._enter<T>(route, route.builder, true, () => this._replaceUntil(route, predicate));
   }
 
   /** Pushes `page` and removes the routes below it until `predicate` holds (none when it never does). */
   pushAndRemoveUntil<T = unknown>(page: ReactNode, predicate: (route: Route) => boolean): Promise<T | undefined> {
     const route = new Route('page', () => page, { name: null, arguments: undefined });
-    return this._enter<T>(route, codeToLoad(page), true, () => this._replaceUntil(route, predicate));
+    return this._enter<T>(route, page, true, () => this._replaceUntil(route, predicate));
   }
 
   private _replaceUntil(route: Route, predicate: (route: Route) => boolean): void {

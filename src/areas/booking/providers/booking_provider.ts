@@ -3,6 +3,7 @@ import { AppConstants } from '../../../helpers/app_constants';
 import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
 import { DropdownModel, DropdownStrModel } from '../../../helpers/models/dropdown_model';
+import type { StartedRequest } from '../../../helpers/started_request';
 import { ChangeNotifier } from '../../../toolkit';
 import { BookingListModel } from '../models/booking_list_model';
 import { BookingModel } from '../models/booking_model';
@@ -155,14 +156,16 @@ export class BookingProvider extends ChangeNotifier implements ComboLists {
     return BookingProvider._BASE_URL + path;
   }
 
-  private static async _get(path: string): Promise<unknown> {
-    const reply = await HttpHelper.asyncGetCallWithResponse(BookingProvider._url(path), Auth.token);
+  /** `started`: the request that the screen's opening made, taken over when it asked for the same. */
+  private static async _get(path: string, started?: StartedRequest): Promise<unknown> {
+    const url = BookingProvider._url(path);
+    const reply = await (started?.takeFor(url) ?? HttpHelper.asyncGetCallWithResponse(url, Auth.token));
     return parseJson(reply.body);
   }
 
-  async getBookings(): Promise<BookingListModel[]> {
+  async getBookings(started?: StartedRequest): Promise<BookingListModel[]> {
     const turn = this._turns.take();
-    const reply = await BookingProvider._get('/Booking/GetBookingListByUserId');
+    const reply = await BookingProvider._get('/Booking/GetBookingListByUserId', started);
     const list = decodeArray(reply, 'The booking list', (json) => BookingListModel.fromJson(json));
     if (!this._turns.apply('bookings', turn)) return list;
     this._bookings = list;

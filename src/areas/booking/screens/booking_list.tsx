@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AsyncLoader, drawnAtOnce, useLoaderKey } from '../../../helpers/async_loader';
+import { AsyncLoader, drawnAtOnce, loadedFirst, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { Colors } from '../../../helpers/theme/colors';
 import { rem } from '../../../helpers/theme/text_styles';
@@ -15,9 +15,11 @@ import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { rowVirtualizerOptions, ScrollBox } from '../../../helpers/widgets/virtual_rows';
-import { useNavigator, usePageShown, useStore } from '../../../toolkit';
+import { useNavigator, usePageShown, useRoute, useStore } from '../../../toolkit';
+import { firstLoadOf } from '../../../toolkit/lazy_screen';
 import { BookingJSON } from '../json/booking_json';
 import type { BookingListModel } from '../models/booking_list_model';
+import type { BookingListOpening } from '../../../first_requests';
 import { BookingProvider } from '../providers/booking_provider';
 import { BOOKING_CARD_HEIGHT, BookingItem, useBookingItemStyles } from '../widgets/booking_item';
 
@@ -155,6 +157,8 @@ export function BookingList() {
   const store = useStore(BookingProvider, { listen: false });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [kept] = useState(() => new ListPage());
+  // The first load takes over the request that the page's opening started, if it did.
+  const opening = firstLoadOf<BookingListOpening>(useRoute());
   // Under another page the screen keeps its state and its loaded list but draws nothing: its bar,
   // search box and cards come back with the page. The drawer stays while it is open beneath a page
   // opened from it.
@@ -167,7 +171,7 @@ export function BookingList() {
   // The cards read the store's one list: a page that kept the reply of its own load would hold a
   // copy of every booking for as long as it stays under the pages pushed over it.
   const _list = drawnAtOnce(async () => {
-    await store.getBookings();
+    await store.getBookings(opening?.list);
     // The benchmark times the first painted cards from the moment the list is decoded.
     performance.mark('booking-list-decoded');
     return null;
@@ -211,7 +215,7 @@ export function BookingList() {
             loaderKey={loaderKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-            loadFunction={_list}
+            loadFunction={opening?.taken ? loadedFirst(null, _list) : _list}
             successView={() => shown && <BookingListBody place={kept.place} />}
           />
         </div>

@@ -5,6 +5,7 @@ import { AppConstants } from '../../../helpers/app_constants';
 import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
 import { SafeNull } from '../../../helpers/safe_null';
+import type { StartedRequest } from '../../../helpers/started_request';
 import { ChangeNotifier, debugPrint } from '../../../toolkit';
 import { AttendanceApprovalModel, type AttendanceApprovalEntryModel } from '../models/attendance_approval_model';
 
@@ -75,23 +76,25 @@ export class AttendanceApprovalProvider extends ChangeNotifier {
     return [...this.attendanceApprovalList];
   }
 
-  private _get(path: string, showProgress = true) {
-    return HttpHelper.asyncGetCallWithResponse(AttendanceApprovalProvider._baseUrl + path, Auth.token, showProgress);
+  /** `started`: the request that the screen's opening made, taken over when it asked for the same. */
+  private _get(path: string, showProgress = true, started?: StartedRequest) {
+    const url = AttendanceApprovalProvider._baseUrl + path;
+    return started?.takeFor(url) ?? HttpHelper.asyncGetCallWithResponse(url, Auth.token, showProgress);
   }
 
   /** The user's pending call follow-ups. */
-  getFollowupCountForAttendanceRestriction(userId: number): Promise<number> {
-    return this._count('/AttendanceAPI/GetFollowupCountForAttendanceRestriction?UserId=' + q(userId));
+  getFollowupCountForAttendanceRestriction(userId: number, started?: StartedRequest): Promise<number> {
+    return this._count('/AttendanceAPI/GetFollowupCountForAttendanceRestriction?UserId=' + q(userId), started);
   }
 
   /** The attendances that wait for this user's approval. */
-  getMobileAttendanceApprovalCount(userId: number): Promise<number> {
-    return this._count('/AttendanceAPI/GetMobileAttendanceApprovalCount?UserId=' + q(userId));
+  getMobileAttendanceApprovalCount(userId: number, started?: StartedRequest): Promise<number> {
+    return this._count('/AttendanceAPI/GetMobileAttendanceApprovalCount?UserId=' + q(userId), started);
   }
 
-  private async _count(path: string): Promise<number> {
+  private async _count(path: string, started?: StartedRequest): Promise<number> {
     debugPrint('data Beigns Retireving ' + now());
-    const reply = await this._get(path, false);
+    const reply = await this._get(path, false, started);
     const count: unknown = JSON.parse(reply.body);
     debugPrint('data Retireved ' + now());
     if (typeof count !== 'number' || !Number.isInteger(count)) {

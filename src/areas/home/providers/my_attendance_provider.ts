@@ -6,8 +6,11 @@ import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
 import { jsonEncode } from '../../../helpers/json_writer';
 import { SharedFilePreference } from '../../../helpers/shared_file_preference';
+import type { StartedRequest } from '../../../helpers/started_request';
 import { ChangeNotifier, debugPrint } from '../../../toolkit';
 import { MyAttendanceEntryModel, MyAttendanceModel } from '../models/my_attendance_model';
+import type { AttendanceListOpening } from '../../../first_requests';
+import type { AttendanceApprovalProvider } from './attendance_approval_provider';
 
 type Json = Record<string, unknown>;
 
@@ -62,13 +65,15 @@ export class MyAttendanceProvider extends ChangeNotifier {
     return path + encodeURIComponent(String(AppConstants.loggedInUserId));
   }
 
-  private _get(path: string, showProgress: boolean) {
-    return HttpHelper.asyncGetCallWithResponse(MyAttendanceProvider._baseUrl + path, Auth.token, showProgress);
+  /** `started`: the request that the screen's opening made, taken over when it asked for the same. */
+  private _get(path: string, showProgress: boolean, started?: StartedRequest) {
+    const url = MyAttendanceProvider._baseUrl + path;
+    return started?.takeFor(url) ?? HttpHelper.asyncGetCallWithResponse(url, Auth.token, showProgress);
   }
 
-  async getMyAttendance(): Promise<MyAttendanceModel[]> {
+  async getMyAttendance(started?: StartedRequest): Promise<MyAttendanceModel[]> {
     debugPrint('data Beigns Retireving ' + now());
-    const reply = await this._get(this._userPath('/MyAttendance/GetMyAttendance?id='), false);
+    const reply = await this._get(this._userPath('/MyAttendance/GetMyAttendance?id='), false, started);
     const list = decodeArray(reply.body).map((row) => MyAttendanceModel.fromJson(row));
     debugPrint('data Retireved ' + now());
     this._myAttendance = list;
@@ -77,8 +82,8 @@ export class MyAttendanceProvider extends ChangeNotifier {
   }
 
   /** Today's record; id 0 when today has none. */
-  async getMyTodayMobileAttendanceId(): Promise<MyAttendanceEntryModel> {
-    const reply = await this._get(this._userPath('/MyAttendance/GetMyTodayMobileAttendanceId?id='), false);
+  async getMyTodayMobileAttendanceId(started?: StartedRequest): Promise<MyAttendanceEntryModel> {
+    const reply = await this._get(this._userPath('/MyAttendance/GetMyTodayMobileAttendanceId?id='), false, started);
     this._myAttendanceEntry = MyAttendanceEntryModel.fromJson(decodeObject(reply.body));
     this.notifyListeners();
     return this._myAttendanceEntry;
@@ -112,3 +117,35 @@ export class MyAttendanceProvider extends ChangeNotifier {
     this.getMyAttendance().catch(uncaughtErrorHandler);
   }
 }
+
+/** The requests of the attendance list's load. None needs another's reply, so they travel together. */
+export interface AttendanceListLoad {
+  approvalCount: Promise<number>;
+  followupCount: Promise<number>;
+  /** Today's record; null when the list knows it already. */
+  today: Promise<MyAttendanceEntryModel> | null;
+  days: Promise<MyAttendanceModel[]>;
+}
+
+/**
+ * Starts the list's requests, taking over those that the page's opening started (`opening`); the list
+ * reads the replies in this order and reports the first failure only.
+ */
+export function startAttendanceListLoad(
+  store: MyAttendanceProvider,
+  approvals: AttendanceApprovalProvider,
+  withToday: boolean,
+  opening?: AttendanceListOpening,
+): AttendanceListLoad {
+  const userId = AppConstants.loggedInUserId;
+  const load: AttendanceListLoad = {
+    approvalCount: approvals.getMobileAttendanceApprovalCount(userId, opening?.approvalCount),
+    followupCount: approvals.getFollowupCountForAttendanceRestriction(userId, opening?.followupCount),
+    today: withToday ? store.getMyTodayMobileAttendanceId(opening?.today) : null,
+    days: store.getMyAttendance(opening?.days),
+  };
+  // A failure after the one reported, or of a load never read, is no unhandled rejection.
+  for (const request of [load.approvalCount, load.followupCount, load.today, load.days]) request?.catch(() => undefined);
+  return load;
+}
+

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TEST_ORIGIN, backoffice, server } from '../../../../test-support/backoffice_msw';
-import { topPage } from '../../../../test-support/render';
+import { renderInToolkit, topPage } from '../../../../test-support/render';
 import { Colors } from '../../../helpers/theme/colors';
 import { openScreen, probe, setting, signIn, snackBar, withoutToday } from '../../../../test-support/attendance_screens';
 import { MyAttendanceList } from './my_attendance_list';
@@ -40,6 +40,13 @@ function beginToday(outTime: string | null = null) {
     Remarks: 'Today',
     IsPunchedAttendanceInTime: false,
   });
+}
+
+/** Opens the list without waiting for its load, for tests that hold its replies. */
+function openScreenWithoutWaiting(name: string) {
+  const rendered = renderInToolkit(() => <p>Home</p>, { routes: ROUTES });
+  act(() => void rendered.navigator().pushNamed(name));
+  return rendered;
 }
 
 async function openList() {
@@ -162,6 +169,29 @@ describe('MyAttendanceList', () => {
     await signIn();
     await openScreen('/myattendance-list', undefined, ROUTES);
     expect(await topPage().findByText('No Attendance Found for 16-Dec-2026.')).toBeInTheDocument();
+  });
+
+  it('asks for both counts, today and the days at once, and reports only the first failure in their order', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    const failing = async (path: string) => {
+      asked.push(path);
+      await held;
+      return new HttpResponse(`${path} down`, { status: 500 });
+    };
+    server.use(
+      http.get(api('/AttendanceAPI/GetMobileAttendanceApprovalCount'), () => failing('approvals')),
+      http.get(api('/AttendanceAPI/GetFollowupCountForAttendanceRestriction'), () => failing('follow-ups')),
+      http.get(api('/MyAttendance/GetMyTodayMobileAttendanceId'), ({ request }) => (asked.push('today'), backoffice().fetch(request))),
+      http.get(api('/MyAttendance/GetMyAttendance'), ({ request }) => (asked.push('days'), backoffice().fetch(request))),
+    );
+    await signIn();
+    const rendered = openScreenWithoutWaiting('/myattendance-list');
+    await waitFor(() => expect([...asked].sort()).toEqual(['approvals', 'days', 'follow-ups', 'today']));
+    release();
+    expect(await topPage().findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(snackBar(rendered)?.text).toBe('asyncGetCall(): Error while sending data: statusCode 500 Response: approvals down');
   });
 
   it('shows a failed count once in red, then the error view, whose "Retry" loads again', async () => {

@@ -13,10 +13,12 @@ import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets'
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
 import { TextStyles, rem, type TextStyle } from '../../../helpers/theme/text_styles';
-import { debugPrint, showDialog, useNavigator, useStore, type BuildContext } from '../../../toolkit';
+import { debugPrint, showDialog, useNavigator, useRoute, useStore, type BuildContext } from '../../../toolkit';
+import { firstLoadOf } from '../../../toolkit/lazy_screen';
+import type { AttendanceListOpening } from '../../../first_requests';
 import { isPunched, type MyAttendanceModel } from '../models/my_attendance_model';
 import { AttendanceApprovalProvider } from '../providers/attendance_approval_provider';
-import { MyAttendanceProvider, writeAttendanceId } from '../providers/my_attendance_provider';
+import { MyAttendanceProvider, startAttendanceListLoad, writeAttendanceId } from '../providers/my_attendance_provider';
 import { MyAttendanceItem } from '../widgets/my_attendance_item';
 import { VirtualCards } from '../widgets/virtual_cards';
 
@@ -71,9 +73,12 @@ export function MyAttendanceList() {
     return new Date(now.getFullYear(), now.getMonth(), now.getDate());
   });
 
-  const count = async (load: (userId: number) => Promise<number>): Promise<number> => {
+  // The first load takes over the requests that the page's opening started, if it did.
+  const opening = firstLoadOf<AttendanceListOpening>(useRoute());
+
+  const count = async (request: Promise<number>): Promise<number> => {
     try {
-      return await load(AppConstants.loggedInUserId);
+      return await request;
     } catch (error) {
       HelperWidgets.showSnackBar(context, 'red', errorText(error));
       throw error;
@@ -81,13 +86,14 @@ export function MyAttendanceList() {
   };
 
   const _list = async (): Promise<MyAttendanceModel[]> => {
-    const approvalCount = await count((userId) => approvals.getMobileAttendanceApprovalCount(userId));
-    const followupCount = await count((userId) => approvals.getFollowupCountForAttendanceRestriction(userId));
+    const load = startAttendanceListLoad(store, approvals, todayIdRef.current === -1, opening);
+    const approvalCount = await count(load.approvalCount);
+    const followupCount = await count(load.followupCount);
     counts.current = { _attendanceApprovalCount: approvalCount, _followupCallApprovalCount: followupCount };
     debugPrint('Mobile Attendance Approval ' + approvalCount);
     debugPrint('Followup Call Approval ' + followupCount);
-    if (todayIdRef.current === -1) {
-      const todayRecord = await store.getMyTodayMobileAttendanceId();
+    if (load.today && todayIdRef.current === -1) {
+      const todayRecord = await load.today;
       const closed = isPunched(todayRecord.outDateAndTime);
       todayIdRef.current = todayRecord.mobileAttendanceId;
       setIsWorkClosed(closed);
@@ -95,7 +101,7 @@ export function MyAttendanceList() {
       // A closed day is not open work: the location reports stop with it.
       writeAttendanceId(closed ? 0 : todayRecord.mobileAttendanceId);
     }
-    const days = await store.getMyAttendance();
+    const days = await load.days;
     // The benchmark times the first painted rows from the moment the list is decoded.
     performance.mark('attendance-list-decoded');
     return days;

@@ -5,6 +5,7 @@ import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
 import { DropdownModel } from '../../../helpers/models/dropdown_model';
 import { FormatException } from '../../../helpers/safe_null';
+import type { StartedRequest } from '../../../helpers/started_request';
 import { ChangeNotifier } from '../../../toolkit';
 import { InboxModel } from '../models/inbox_model';
 
@@ -51,14 +52,16 @@ export class InboxProvider extends ChangeNotifier {
     return [...this._shown];
   }
 
-  private static async _get(path: string): Promise<unknown> {
-    const reply = await HttpHelper.asyncGetCallWithResponse(InboxProvider._BASE_URL + path, Auth.token);
+  /** `started`: the request that the screen's opening made, taken over when it asked for the same. */
+  private static async _get(path: string, started?: StartedRequest): Promise<unknown> {
+    const url = InboxProvider._BASE_URL + path;
+    const reply = await (started?.takeFor(url) ?? HttpHelper.asyncGetCallWithResponse(url, Auth.token));
     return JSON.parse(reply.body) as unknown;
   }
 
-  async getInboxes(ftid: number): Promise<InboxModel[]> {
+  async getInboxes(ftid: number, started?: StartedRequest): Promise<InboxModel[]> {
     const turn = ++this._listTurn;
-    const reply = jsonObject(await InboxProvider._get('/WorkflowAPI/GetInboxList?ftid=' + decimal(ftid)), 'The inbox');
+    const reply = jsonObject(await InboxProvider._get('/WorkflowAPI/GetInboxList?ftid=' + decimal(ftid), started), 'The inbox');
     const list = jsonArray(reply['data'], 'The inbox "data"').map((json) => InboxModel.fromJson(json));
     if (turn !== this._listTurn) return list;
     this._shown = list;
@@ -69,8 +72,8 @@ export class InboxProvider extends ChangeNotifier {
     return list;
   }
 
-  async getInboxCombo(): Promise<void> {
-    const reply = jsonObject(await InboxProvider._get('/WorkflowAPI/GetInboxCombo'), 'The statuses');
+  async getInboxCombo(started?: StartedRequest): Promise<void> {
+    const reply = jsonObject(await InboxProvider._get('/WorkflowAPI/GetInboxCombo', started), 'The statuses');
     this.statusList = jsonArray(reply['listStatus'], 'The "listStatus"').map((json) => DropdownModel.fromJson(jsonObject(json, 'A status')));
     this.notifyListeners();
   }

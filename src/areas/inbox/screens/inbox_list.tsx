@@ -15,8 +15,10 @@ import { Colors } from '../../../helpers/theme/colors';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { rowVirtualizerOptions, ScrollBox } from '../../../helpers/widgets/virtual_rows';
-import { useStore } from '../../../toolkit';
+import { useRoute, useStore } from '../../../toolkit';
+import { firstLoadOf } from '../../../toolkit/lazy_screen';
 import type { InboxModel } from '../models/inbox_model';
+import type { InboxOpening } from '../../../first_requests';
 import { InboxProvider } from '../providers/inbox_provider';
 import { INBOX_CARD_HEIGHT, InboxItem, InboxItemStyles } from '../widget/inbox_item';
 
@@ -95,9 +97,11 @@ export function InboxList() {
   // The list's load reads the filter of the moment, also when it reloads right after a choice.
   const filterValue = useRef(0);
 
-  const _combo = () => store.getInboxCombo();
+  // The first load takes over the requests that the page's opening started, if it did.
+  const opening = firstLoadOf<InboxOpening>(useRoute());
+  const _combo = () => store.getInboxCombo(opening?.statuses);
   const _list = async () => {
-    const items = await store.getInboxes(filterValue.current);
+    const items = await store.getInboxes(filterValue.current, opening?.list);
     // The benchmark times the first painted rows from the moment the list is decoded.
     performance.mark('inbox-list-decoded');
     return items;

@@ -1,0 +1,54 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { signIn, watch } from '../test-support/attendance_screens';
+import { renderInToolkit, topPage } from '../test-support/render';
+import { BookingList } from './areas/booking/screens/booking_list';
+import { firstRequests } from './first_requests';
+import { routes } from './routes';
+import { lazyScreen, showsLazyScreen } from './toolkit/lazy_screen';
+
+describe('first requests of opening pages', () => {
+  // The store takes a reply over only for its own address: an address here that drifted from the
+  // store's would show as a second request.
+  it.each([
+    ['/booking-list', 'Bookings', ['/Booking/GetBookingListByUserId']],
+    ['/inbox-list', 'Inbox items', ['/WorkflowAPI/GetInboxList', '/WorkflowAPI/GetInboxCombo']],
+    [
+      '/myattendance-list',
+      'Working days',
+      [
+        '/AttendanceAPI/GetMobileAttendanceApprovalCount',
+        '/AttendanceAPI/GetFollowupCountForAttendanceRestriction',
+        '/MyAttendance/GetMyTodayMobileAttendanceId',
+        '/MyAttendance/GetMyAttendance',
+      ],
+    ],
+  ])('%s asks for each of its first replies once', async (name, list, paths) => {
+    // jsdom lays nothing out: a tall phone, so that the list mounts its rows.
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(4000);
+    await signIn();
+    const requests = paths.map((path) => watch(path));
+    const app = renderInToolkit(() => <p>Home</p>, { routes: Object.fromEntries(routes) });
+    act(() => void app.navigator().pushNamed(name));
+    await topPage().findByRole('list', { name: list }, { timeout: 10_000 });
+    expect(requests.map((seen) => seen.length)).toEqual(paths.map(() => 1));
+  });
+
+  it('shows the list in its first render when its store took the reply over before the page showed, and a reload asks anew', async () => {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(4000);
+    await signIn();
+    const opening = firstRequests.bookingList();
+    await waitFor(() => expect(opening.list.arrived).toBe(true));
+    await opening.beforeShow();
+    expect(opening.taken).toBe(true);
+    const later = watch('/Booking/GetBookingListByUserId');
+    const lazy = lazyScreen(async () => BookingList, 'BookingList');
+    await lazy.preload();
+    const page = showsLazyScreen(() => <lazy.Screen />, lazy, () => opening);
+    const app = renderInToolkit(() => <p>Home</p>, { routes: { '/booking-list': page } });
+    act(() => void app.navigator().pushNamed('/booking-list'));
+    expect(topPage().getByRole('list', { name: 'Bookings' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(later).toHaveLength(0);
+  });
+});
