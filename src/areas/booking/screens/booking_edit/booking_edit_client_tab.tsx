@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { startTransition, useEffect, useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -198,6 +198,16 @@ function dateRow(state: _BookingEditState, field: 'dobWidget' | 'anniversaryWidg
 export const dobWidget = (state: _BookingEditState, context: HelperContext) => dateRow(state, 'dobWidget', context);
 export const anniversaryWidget = (state: _BookingEditState, context: HelperContext) => dateRow(state, 'anniversaryWidget', context);
 
+/**
+ * The rows below the first screen: drawn in a transition right after the first ones, so the tab is
+ * shown and answers input before the rest (the type-aheads above all) is built.
+ */
+function LaterRows({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? children : null;
+}
+
 /** The "Client" tab of the booking form. */
 export function _buildClientEditControl(state: _BookingEditState, context: HelperContext): ReactNode {
   const provider = state.bookingProvider;
@@ -227,30 +237,32 @@ export function _buildClientEditControl(state: _BookingEditState, context: Helpe
       {textRow(state, 'email', 'E-Mail Id', EMAIL)}
       {textRow(state, 'pincode', 'Pincode', { ...PHONE, maxLength: 6 }, true)}
       {textRow(state, 'address', 'Home Address', SENTENCES, true)}
-      <TextDropDown
-        label="Profession"
-        list={provider.professionList}
-        selected={state.profession}
-        onChosen={(profession) => state.setState(() => (state.profession = profession))}
-        requiredMessage={missingText(state.profession) ? 'Profession is required' : null}
-      />
-      {textRow(state, 'designation', 'Designation', SENTENCES)}
-      {textRow(state, 'incomePerAnnum', 'Income Per Annum', PHONE)}
-      {textRow(state, 'officeName', 'Office Name', SENTENCES, officeNameRequired(state))}
-      {textRow(state, 'officeAddress', 'Office/Alternate Address', SENTENCES, true)}
-      {textRow(state, 'location', 'Location', SENTENCES, true)}
-      {typeAheadRow('state', stateTypeAheadWidget(state), state.stateId)}
-      {typeAheadRow('district', districtTypeAheadWidget(state), state.districtId)}
-      {textRow(state, 'officeMobile', 'Office Mobile', PHONE)}
-      {textRow(state, 'officePhone', 'Office Phone', PHONE)}
-      {textRow(state, 'officeEmail', 'Office Email', EMAIL)}
-      <TextDropDown
-        label="Nationality"
-        list={provider.nationalityList}
-        selected={state.nationality}
-        onChosen={(nationality) => state.setState(() => (state.nationality = nationality))}
-        requiredMessage={null}
-      />
+      <LaterRows>
+        <TextDropDown
+          label="Profession"
+          list={provider.professionList}
+          selected={state.profession}
+          onChosen={(profession) => state.setState(() => (state.profession = profession))}
+          requiredMessage={missingText(state.profession) ? 'Profession is required' : null}
+        />
+        {textRow(state, 'designation', 'Designation', SENTENCES)}
+        {textRow(state, 'incomePerAnnum', 'Income Per Annum', PHONE)}
+        {textRow(state, 'officeName', 'Office Name', SENTENCES, officeNameRequired(state))}
+        {textRow(state, 'officeAddress', 'Office/Alternate Address', SENTENCES, true)}
+        {textRow(state, 'location', 'Location', SENTENCES, true)}
+        {typeAheadRow('state', stateTypeAheadWidget(state), state.stateId)}
+        {typeAheadRow('district', districtTypeAheadWidget(state), state.districtId)}
+        {textRow(state, 'officeMobile', 'Office Mobile', PHONE)}
+        {textRow(state, 'officePhone', 'Office Phone', PHONE)}
+        {textRow(state, 'officeEmail', 'Office Email', EMAIL)}
+        <TextDropDown
+          label="Nationality"
+          list={provider.nationalityList}
+          selected={state.nationality}
+          onChosen={(nationality) => state.setState(() => (state.nationality = nationality))}
+          requiredMessage={null}
+        />
+      </LaterRows>
     </Box>
   );
 }
