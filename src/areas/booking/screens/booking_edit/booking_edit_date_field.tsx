@@ -1,14 +1,11 @@
 import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import ClearIcon from '@mui/icons-material/Clear';
 import type { HelperContext } from '../../../../helpers/helper_widgets';
 import { AppConstants } from '../../../../helpers/app_constants';
 import { AppTheme } from '../../../../helpers/theme/app_theme';
 import { dateFieldPicker } from '../../../home/widgets/date_field_picker';
 import { FieldLabel } from './booking_edit_text_field';
 import type { TextEditingController } from './form_controllers';
-import { PlainInput } from './plain_field';
+import { CALENDAR_PATH, CLEAR_PATH, PlainIcon, PlainIconButton, PlainInput } from './plain_field';
 
 /** How the booking form shows its dates. */
 export const formDateFormat = AppConstants.dateFormat_ddMMMyyyy;
@@ -47,16 +44,15 @@ export function FormDateField({ label, controller, value, context, required = fa
   };
   const clearIcon =
     value !== null || focused ? (
-      <IconButton
-        aria-label={`Clear ${label}`}
+      <PlainIconButton
+        label={`Clear ${label}`}
+        path={CLEAR_PATH}
         onClick={(event) => {
           // Not a tap on the field: clearing must not open the picker.
           event.stopPropagation();
           onChanged(null);
         }}
-      >
-        <ClearIcon />
-      </IconButton>
+      />
     ) : null;
   return (
     <div
@@ -85,7 +81,7 @@ export function FormDateField({ label, controller, value, context, required = fa
           }
         }}
         pointer
-        startAdornment={<CalendarTodayIcon aria-hidden style={{ color: AppTheme.primaryColor }} />}
+        startAdornment={<PlainIcon path={CALENDAR_PATH} color={AppTheme.primaryColor} />}
         endAdornment={endIcon ?? clearIcon}
       />
     </div>

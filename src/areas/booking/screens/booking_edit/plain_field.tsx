@@ -164,12 +164,80 @@ const FORM_FIELD_CSS = `
   flex-shrink: 0;
   color: rgba(0, 0, 0, 0.6);
 }
+.bkf-icon {
+  width: 1.5rem;
+  height: 1.5rem;
+  flex-shrink: 0;
+  fill: currentColor;
+}
+.bkf-icon-button {
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  flex-shrink: 0;
+  box-sizing: border-box;
+  min-width: 48px;
+  min-height: 48px;
+  margin: -4px 0;
+  padding: 8px;
+  border: 0;
+  border-radius: 50%;
+  background: transparent;
+  color: #6e7687;
+  cursor: pointer;
+  -webkit-tap-highlight-color: transparent;
+}
+.bkf-icon-button:hover {
+  background-color: rgba(0, 0, 0, 0.04);
+}
+.bkf-row {
+  display: flex;
+  flex-wrap: wrap;
+  gap: 0 10px;
+  align-items: flex-start;
+}
+.bkf-row__title {
+  flex: 0 0 7rem;
+  margin-top: calc(12px + 1.5rem);
+}
+.bkf-row__grow {
+  flex: 1 1 12rem;
+  min-width: 0;
+}
+.bkf-tab {
+  display: flex;
+  flex-direction: column;
+  padding: 15px;
+}
 .bkf-beside {
   display: flex;
   align-items: center;
   gap: 4px;
 }
 `;
+
+// Material icon outlines (24-point grid).
+export const CLEAR_PATH = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+export const CALENDAR_PATH = 'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 18H4V8h16z';
+
+/** An icon drawn from its outline; the colour is the text colour unless given. */
+export function PlainIcon({ path, color }: { path: string; color?: string }) {
+  return (
+    <svg className="bkf-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={color ? { color } : undefined}>
+      <path d={path} />
+    </svg>
+  );
+}
+
+/** A round icon button with a 48 px target. */
+export function PlainIconButton({ label, path, onClick }: { label: string; path: string; onClick: MouseEventHandler<HTMLButtonElement> }) {
+  useFormFieldSheet();
+  return (
+    <button type="button" className="bkf-icon-button" aria-label={label} onClick={onClick}>
+      <PlainIcon path={path} />
+    </button>
+  );
+}
 
 /** Adds the form's style sheet once; every plain element of the form calls it. */
 export function useFormFieldSheet(): void {
