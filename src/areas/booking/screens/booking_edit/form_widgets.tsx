@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore, type ChangeEvent, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useSyncExternalStore, type ChangeEvent, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
@@ -75,6 +75,11 @@ export interface FormTextFieldProps {
   width?: string;
   /** Stands in the grey read-only frame. */
   frame?: boolean;
+  /**
+   * Read-only, set by the calculations only: each new value is written straight into the field, so a
+   * recalculation draws its results without a render.
+   */
+  computed?: boolean;
 }
 
 function cleaned(kind: InputKind, text: string, maxLength?: number): string {
@@ -96,6 +101,14 @@ function focusNextField(event: KeyboardEvent<HTMLElement>) {
   }
 }
 
+const noSubscription = () => () => {};
+
+/** The controller's text, drawn again on each change; a computed field reads it once. */
+function useFieldText(controller: TextEditingController, computed: boolean): string {
+  const text = useSyncExternalStore(computed ? noSubscription : controller.subscribe, controller.getSnapshot);
+  return text;
+}
+
 /**
  * One text field of the form over its controller: typing draws only this field. The required
  * message is decided when the form is drawn, so it changes at the form's next drawing.
@@ -114,21 +127,36 @@ export function FormTextField({
   hint,
   width,
   frame = false,
+  computed = false,
 }: FormTextFieldProps) {
   const id = useId();
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const text = useFieldText(controller, computed);
+  const shown = useRef<HTMLInputElement | null>(null);
+  useLayoutEffect(() => {
+    if (!computed) return;
+    const show = () => {
+      if (shown.current && shown.current.value !== controller.text) shown.current.value = controller.text;
+    };
+    show();
+    return controller.subscribe(show);
+  }, [computed, controller]);
   const digits = kind === 'digits';
+  const attach = (element: HTMLInputElement | null) => {
+    shown.current = element;
+    focusNode?.attach(element);
+  };
   const input = (
     <PlainInput
       id={id}
       value={text}
+      uncontrolled={computed}
       width={width}
       multiline={kind === 'multiline'}
       placeholder={hint}
       invalid={requiredMessage !== undefined}
       helper={requiredMessage}
       onChange={(event: ChangeEvent<HTMLInputElement>) => {
-        if (!readOnly) controller.text = cleaned(kind, event.target.value, maxLength);
+        if (!readOnly && !computed) controller.text = cleaned(kind, event.target.value, maxLength);
       }}
       onBlur={(event) => {
         if (!onFocusLost) return;
@@ -140,8 +168,8 @@ export function FormTextField({
       onKeyDown={(event) => {
         if (event.key === 'Enter' && kind !== 'multiline') focusNextField(event);
       }}
-      inputRef={focusNode ? (element: HTMLInputElement | null) => focusNode.attach(element) : undefined}
-      readOnly={readOnly}
+      inputRef={attach}
+      readOnly={readOnly || computed}
       maxLength={maxLength}
       inputMode={digits ? 'numeric' : 'text'}
       pattern={digits ? '[0-9]*' : undefined}

@@ -247,6 +247,8 @@ export function useFormFieldSheet(): void {
 export interface PlainInputProps {
   id: string;
   value: string;
+  /** The value is only the first one: the caller writes later ones into the element itself. */
+  uncontrolled?: boolean;
   /** Marks the field invalid and shows the message under it, linked to it. */
   invalid?: boolean;
   /** The line under the field (a message, a counter); linked to the field while shown. */
@@ -282,6 +284,7 @@ export interface PlainInputProps {
 export function PlainInput({
   id,
   value,
+  uncontrolled = false,
   invalid = false,
   helper,
   helperError = invalid,
@@ -315,7 +318,7 @@ export function PlainInput({
     id,
     ref: inputRef,
     className: multiline ? 'bkf-input bkf-input--area' : 'bkf-input',
-    value,
+    ...(uncontrolled ? { defaultValue: value } : { value }),
     readOnly,
     placeholder,
     maxLength,
