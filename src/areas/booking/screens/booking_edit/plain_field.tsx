@@ -48,6 +48,7 @@ const FORM_FIELD_CSS = `
   font-weight: 400;
   font-size: 1.125rem;
   line-height: 1.5;
+  letter-spacing: 0.00938em;
   color: #000000;
 }
 .bkf-frame {
