@@ -234,9 +234,9 @@ export function _buildClientEditControl(state: _BookingEditState, context: Helpe
       {textRow(state, 'alternateNumber', 'Alternate Number', PHONE, true)}
       {textRow(state, 'whatsappNumber', 'Whatsapp Number', PHONE, 'Whats App Number is required')}
       {textRow(state, 'email', 'E-Mail Id', EMAIL)}
-      {textRow(state, 'pincode', 'Pincode', { ...PHONE, maxLength: 6 }, true)}
-      {textRow(state, 'address', 'Home Address', SENTENCES, true)}
       <LaterRows>
+        {textRow(state, 'pincode', 'Pincode', { ...PHONE, maxLength: 6 }, true)}
+        {textRow(state, 'address', 'Home Address', SENTENCES, true)}
         <TextDropDown
           label="Profession"
           list={provider.professionList}
