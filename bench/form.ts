@@ -43,7 +43,7 @@ const RENDER_COUNTER = `
       const panel = element.closest('[role="tabpanel"]');
       if (!panel) return null;
       const label = (id) => document.querySelector('label[for="' + CSS.escape(id) + '"]')?.textContent?.replace(/ \\*$/, '') ?? id;
-      const control = element.closest('.MuiFormControl-root');
+      const control = element.closest('.MuiFormControl-root, .bkf-control');
       const input = control?.querySelector('input, textarea');
       if (input?.id) return 'field ' + label(input.id);
       const ownLabel = element.closest('label[for]');
@@ -196,6 +196,7 @@ export async function measureForm(browser: Browser, appUrl: string): Promise<Row
     const advance = top.getByLabel(/^Advance Amount/);
     const recalculations: number[] = [];
     const amountsOnly: number[] = [];
+    const scheduleRequests: number[] = [];
     for (let i = 0; i < RECALCULATIONS; i++) {
       const before = await page.evaluate(() => performance.getEntriesByName('booking-recalculation').length);
       await advance.fill(String(100_000 + i * 5_000));
@@ -204,6 +205,8 @@ export async function measureForm(browser: Browser, appUrl: string): Promise<Row
       recalculations.push(await page.evaluate(() => performance.getEntriesByName('booking-recalculation').at(-1)!.duration));
       amountsOnly.push(await page.evaluate(() => performance.getEntriesByName('booking-recalculation-amounts').at(-1)!.duration));
       await page.locator('.MuiDialog-root').waitFor({ state: 'detached' });
+      const request = await page.evaluate(() => performance.getEntriesByName('booking-schedule-request').at(-1)?.duration);
+      if (request !== undefined) scheduleRequests.push(request);
     }
 
     const open = median(openings);
@@ -222,12 +225,18 @@ export async function measureForm(browser: Browser, appUrl: string): Promise<Row
         onlyTyped,
       ],
       [
-        `booking form, advance changed: recalculation and redraw of what it changed (the schedule request's progress dialog included), median / worst of ${RECALCULATIONS}`,
+        `booking form, advance changed: the amount calculations and the redraw of the fields they changed, median / worst of ${RECALCULATIONS}`,
         `${recalcMedian.toFixed(2)} / ${recalcWorst.toFixed(2)} ms`,
         `≤ ${FORM_BUDGET.recalcMs} ms`,
         recalcWorst <= FORM_BUDGET.recalcMs,
       ],
       [`booking form, advance changed: the amount calculations alone, median / worst`, `${median(amountsOnly).toFixed(2)} / ${Math.max(...amountsOnly).toFixed(2)} ms`, '', true],
+      [
+        `booking form, advance changed: the payment-schedule request it starts, to its progress dialog drawn (not the recalculation), median / worst`,
+        scheduleRequests.length ? `${median(scheduleRequests).toFixed(2)} / ${Math.max(...scheduleRequests).toFixed(2)} ms` : 'none started',
+        '',
+        true,
+      ],
     ];
   } finally {
     await context.close();

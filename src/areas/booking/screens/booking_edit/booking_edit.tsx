@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import CancelIcon from '@mui/icons-material/Cancel';
 import SaveIcon from '@mui/icons-material/Save';
 import { AsyncLoader, useLoaderKey } from '../../../../helpers/async_loader';
-import { HelperWidgets, useBuildContext } from '../../../../helpers/helper_widgets';
+import { HelperWidgets, useBuildContext, type HelperContext } from '../../../../helpers/helper_widgets';
 import { intArgument } from '../../../../helpers/route_arguments';
 import { readStore, useNavigator, useRouteArguments } from '../../../../toolkit';
 import { ImageUploadProvider } from '../../../imgupload/providers/image_upload_provider';
@@ -18,6 +18,40 @@ import { _buildDocumentControl } from './booking_edit_documents_tab';
 import { _saveBooking, isSaving } from './booking_edit_save';
 import { _buildBalancePaymentScheduleControl } from './booking_edit_schedule_tab';
 import { FORM_TABS, _BookingEditState, unawaited } from './booking_edit_state';
+import type { FormTabController } from './form_controllers';
+
+// The form draws again on every change of its state; its bar and buttons only when theirs change.
+const FormHeader = memo(function FormHeader({ isNew, controller }: { isNew: boolean; controller: FormTabController; index: number }) {
+  return (
+    <AppBar position="static">
+      <Toolbar variant="dense">
+        <Typography variant="h6" component="h1">
+          {isNew ? 'Booking - New' : 'Booking - Edit'}
+        </Typography>
+      </Toolbar>
+      {HelperWidgets.showTabBarStyle2(controller, [...FORM_TABS])}
+    </AppBar>
+  );
+});
+
+const FormFooter = memo(function FormFooter({ state, context, saving }: { state: _BookingEditState; context: HelperContext; saving: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', p: '8px', borderTop: '1px solid #E0E0E0' }}>
+      <Button variant="contained" startIcon={<SaveIcon />} disabled={saving} onClick={() => unawaited(_saveBooking(state, context))}>
+        Save Booking
+      </Button>
+      <Button
+        variant="contained"
+        startIcon={<CancelIcon />}
+        sx={{ backgroundColor: '#FFFFFF', color: 'text.primary', '&:hover': { backgroundColor: '#F5F5F5' } }}
+        onClick={() => void navigator.pushNamed('/booking-list')}
+      >
+        Cancel
+      </Button>
+    </Box>
+  );
+});
 
 /** Creates a new booking (an id below 1) or edits the booking the route names. */
 export function BookingEdit() {
@@ -29,7 +63,6 @@ export function BookingEdit() {
   });
   const state = stateRef.current;
   const loaderKey = useLoaderKey<null>();
-  const navigator = useNavigator();
   const context = useBuildContext();
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   state.bookingId = bookingId;
@@ -46,14 +79,7 @@ export function BookingEdit() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar variant="dense">
-          <Typography variant="h6" component="h1">
-            {bookingId < 1 ? 'Booking - New' : 'Booking - Edit'}
-          </Typography>
-        </Toolbar>
-        {HelperWidgets.showTabBarStyle2(state._tabController, [...FORM_TABS])}
-      </AppBar>
+      <FormHeader isNew={bookingId < 1} controller={state._tabController} index={state._tabController.index} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <AsyncLoader
           loaderKey={loaderKey}
@@ -70,19 +96,7 @@ export function BookingEdit() {
           }
         />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', p: '8px', borderTop: '1px solid #E0E0E0' }}>
-        <Button variant="contained" startIcon={<SaveIcon />} disabled={isSaving(state)} onClick={() => unawaited(_saveBooking(state, context))}>
-          Save Booking
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<CancelIcon />}
-          sx={{ backgroundColor: '#FFFFFF', color: 'text.primary', '&:hover': { backgroundColor: '#F5F5F5' } }}
-          onClick={() => void navigator.pushNamed('/booking-list')}
-        >
-          Cancel
-        </Button>
-      </Box>
+      <FormFooter state={state} context={context} saving={isSaving(state)} />
     </Box>
   );
 }

@@ -239,7 +239,7 @@ export function _buildBookingDetailsControl(s: _BookingEditState, context: Helpe
       <FormTextField controller={s.specialConsiderationReason} label="Special Consideration Reason" marker maxLength={100} />
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <FormTextField controller={s.discountApprovedBy} label="Discount Approved By" readOnly frame />
+          <FormTextField controller={s.discountApprovedBy} label="Discount Approved By" computed frame />
         </Box>
         <DialogButton icon={<PersonIcon />} onClick={() => s.startUnawaited(_showHigerLevelDiscountDialog(s, context))}>
           Higer Level Discount
@@ -270,10 +270,10 @@ export function _buildBookingDetailsControl(s: _BookingEditState, context: Helpe
       />
 
       {/* Group 5: amounts, charges and advance */}
-      <FormTextField controller={s.agreedAmount} label="Agreed Amount" kind="digits" readOnly frame />
+      <FormTextField controller={s.agreedAmount} label="Agreed Amount" kind="digits" computed frame />
       <InfoLine>(Booking Cost - Special Consideration Discount)</InfoLine>
-      <FormTextField controller={s.registrationCharges} label="Registration Charges" kind="digits" readOnly frame />
-      <FormTextField controller={s.gstAmount} label="GST Amount" kind="digits" readOnly frame />
+      <FormTextField controller={s.registrationCharges} label="Registration Charges" kind="digits" computed frame />
+      <FormTextField controller={s.gstAmount} label="GST Amount" kind="digits" computed frame />
       <FormCheckbox
         label="GST Applicable?"
         checked={s.gstApplicable === true}
@@ -288,8 +288,8 @@ export function _buildBookingDetailsControl(s: _BookingEditState, context: Helpe
       {s.gstApplicable !== true && (
         <FormTextField controller={s.gstReason} label="Reason" marker maxLength={50} requiredMessage={whileEmpty(s.gstReason, 'GST Reason is required')} />
       )}
-      <FormTextField controller={s.documentCharges} label="Document Charges" kind="digits" readOnly frame />
-      <FormTextField controller={s.otherCharges} label="Other Charges" kind="digits" readOnly frame />
+      <FormTextField controller={s.documentCharges} label="Document Charges" kind="digits" computed frame />
+      <FormTextField controller={s.otherCharges} label="Other Charges" kind="digits" computed frame />
       <FormCheckbox
         label="Other Charges Applicable?"
         checked={s.otherChargesApplicable === true}
@@ -319,7 +319,7 @@ export function _buildBookingDetailsControl(s: _BookingEditState, context: Helpe
         onFocusLost={calculateFinal}
       />
       <InfoLine>{'(Acknowledge Receipt No.: ' + s._ackReceiptNo + ')'}</InfoLine>
-      <FormTextField controller={s.balanceAmount} label="Balance Amount" kind="digits" readOnly frame />
+      <FormTextField controller={s.balanceAmount} label="Balance Amount" kind="digits" computed frame />
       {EXCHANGE_TYPES.includes(s.bookingType) && <InfoLine>(Agreed Amount - (Conversion or Exchange Amount + Advance Amount))</InfoLine>}
 
       {/* Group 6: advance payment details */}

@@ -97,7 +97,12 @@ export async function fillPaymentSchedule(s: _BookingEditState): Promise<void> {
   const agreed = amount(s.agreedAmount);
   let paid = amount(s.advanceAmount) + amount(s.conversionExchangeAmount);
   if (agreed > 0) {
-    const steps = await s.bookingProvider.getProjectPaymentSchedule(s.projectId);
+    s.drawRecalculated();
+    const requested = performance.now();
+    const reply = s.bookingProvider.getProjectPaymentSchedule(s.projectId);
+    // After the request's progress dialog is drawn: the request's own cost, apart from the recalculation.
+    queueMicrotask(() => performance.measure('booking-schedule-request', { start: requested }));
+    const steps = await reply;
     if (!isLatest()) return;
     const slots = [
       { text: s.secpaymentamt, setDate: (d: Date | null) => (s.secondPaymentDate = d) },

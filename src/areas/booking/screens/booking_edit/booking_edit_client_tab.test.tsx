@@ -29,6 +29,8 @@ async function openForm(bookingId: number) {
   const rendered = renderInToolkit(() => <p>Home</p>, { routes: { '/booking-edit': () => <BookingEdit /> } });
   act(() => void rendered.navigator().pushNamed('/booking-edit', bookingId));
   await waitFor(() => expect(screen.getByRole('tabpanel')).toBeInTheDocument(), { timeout: 5000 });
+  // The rows below the first screen follow the first ones.
+  await screen.findByRole('combobox', { name: 'Nationality' });
   // The load's look-ups settle before the test acts.
   await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 }

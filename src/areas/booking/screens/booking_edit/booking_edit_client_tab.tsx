@@ -1,5 +1,4 @@
-import { useId, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { startTransition, useEffect, useId, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -124,18 +123,18 @@ function missingText(text: string): boolean {
 export function typeAheadRow(member: TypeAheadMember, field: ReactNode, id: number): ReactNode {
   const label = typeAheadLabel(member);
   return (
-    <Box key={member}>
+    <div key={member}>
       {field}
       <RequiredLine message={id < 1 ? `${label} is required` : null} />
-    </Box>
+    </div>
   );
 }
 
 function mobileNoWidget(state: _BookingEditState): ReactNode {
   const holdsText = state.mobileNoWidget.text !== '';
   return (
-    <Box key="mobileNoWidget" sx={{ display: 'flex', flexWrap: 'wrap', gap: '0 10px', alignItems: 'flex-start' }}>
-      <Box sx={{ flex: '1 1 12rem', minWidth: 0 }}>
+    <div key="mobileNoWidget" className="bkf-row">
+      <div className="bkf-row__grow">
         <FormTextField
           controller={state.mobileNoWidget}
           label="Mobile No"
@@ -157,7 +156,7 @@ function mobileNoWidget(state: _BookingEditState): ReactNode {
             ) : undefined
           }
         />
-      </Box>
+      </div>
       <Button
         variant="contained"
         sx={{ mt: 'calc(12px + 1.5rem)', flexShrink: 0, minHeight: 40 }}
@@ -168,7 +167,7 @@ function mobileNoWidget(state: _BookingEditState): ReactNode {
       >
         Get
       </Button>
-    </Box>
+    </div>
   );
 }
 
@@ -198,15 +197,25 @@ function dateRow(state: _BookingEditState, field: 'dobWidget' | 'anniversaryWidg
 export const dobWidget = (state: _BookingEditState, context: HelperContext) => dateRow(state, 'dobWidget', context);
 export const anniversaryWidget = (state: _BookingEditState, context: HelperContext) => dateRow(state, 'anniversaryWidget', context);
 
+/**
+ * The rows below the first screen: drawn in a transition right after the first ones, so the tab is
+ * shown and answers input before the rest (the type-aheads above all) is built.
+ */
+function LaterRows({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? children : null;
+}
+
 /** The "Client" tab of the booking form. */
 export function _buildClientEditControl(state: _BookingEditState, context: HelperContext): ReactNode {
   const provider = state.bookingProvider;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', p: '15px' }}>
+    <div className="bkf-tab">
       {state.bookingId < 1 && mobileNoWidget(state)}
       {/* Large text wraps the name under the title rather than squeezing it. */}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '0 10px', alignItems: 'flex-start' }}>
-        <Box sx={{ flex: '0 0 7rem', mt: 'calc(12px + 1.5rem)' }}>
+      <div className="bkf-row">
+        <div className="bkf-row__title">
           <TextDropDown
             label="Title"
             hiddenLabel
@@ -215,9 +224,9 @@ export function _buildClientEditControl(state: _BookingEditState, context: Helpe
             onChosen={(title) => state.setState(() => (state.title = title))}
             requiredMessage={missingText(state.title) ? 'Required' : null}
           />
-        </Box>
-        <Box sx={{ flex: '1 1 12rem', minWidth: 0 }}>{textRow(state, 'clientName', 'Client Name', NAME, true)}</Box>
-      </Box>
+        </div>
+        <div className="bkf-row__grow">{textRow(state, 'clientName', 'Client Name', NAME, true)}</div>
+      </div>
       {textRow(state, 'fatherName', 'Father/Spouse Name', NAME, true)}
       {dobWidget(state, context)}
       {anniversaryWidget(state, context)}
@@ -225,32 +234,34 @@ export function _buildClientEditControl(state: _BookingEditState, context: Helpe
       {textRow(state, 'alternateNumber', 'Alternate Number', PHONE, true)}
       {textRow(state, 'whatsappNumber', 'Whatsapp Number', PHONE, 'Whats App Number is required')}
       {textRow(state, 'email', 'E-Mail Id', EMAIL)}
-      {textRow(state, 'pincode', 'Pincode', { ...PHONE, maxLength: 6 }, true)}
-      {textRow(state, 'address', 'Home Address', SENTENCES, true)}
-      <TextDropDown
-        label="Profession"
-        list={provider.professionList}
-        selected={state.profession}
-        onChosen={(profession) => state.setState(() => (state.profession = profession))}
-        requiredMessage={missingText(state.profession) ? 'Profession is required' : null}
-      />
-      {textRow(state, 'designation', 'Designation', SENTENCES)}
-      {textRow(state, 'incomePerAnnum', 'Income Per Annum', PHONE)}
-      {textRow(state, 'officeName', 'Office Name', SENTENCES, officeNameRequired(state))}
-      {textRow(state, 'officeAddress', 'Office/Alternate Address', SENTENCES, true)}
-      {textRow(state, 'location', 'Location', SENTENCES, true)}
-      {typeAheadRow('state', stateTypeAheadWidget(state), state.stateId)}
-      {typeAheadRow('district', districtTypeAheadWidget(state), state.districtId)}
-      {textRow(state, 'officeMobile', 'Office Mobile', PHONE)}
-      {textRow(state, 'officePhone', 'Office Phone', PHONE)}
-      {textRow(state, 'officeEmail', 'Office Email', EMAIL)}
-      <TextDropDown
-        label="Nationality"
-        list={provider.nationalityList}
-        selected={state.nationality}
-        onChosen={(nationality) => state.setState(() => (state.nationality = nationality))}
-        requiredMessage={null}
-      />
-    </Box>
+      <LaterRows>
+        {textRow(state, 'pincode', 'Pincode', { ...PHONE, maxLength: 6 }, true)}
+        {textRow(state, 'address', 'Home Address', SENTENCES, true)}
+        <TextDropDown
+          label="Profession"
+          list={provider.professionList}
+          selected={state.profession}
+          onChosen={(profession) => state.setState(() => (state.profession = profession))}
+          requiredMessage={missingText(state.profession) ? 'Profession is required' : null}
+        />
+        {textRow(state, 'designation', 'Designation', SENTENCES)}
+        {textRow(state, 'incomePerAnnum', 'Income Per Annum', PHONE)}
+        {textRow(state, 'officeName', 'Office Name', SENTENCES, officeNameRequired(state))}
+        {textRow(state, 'officeAddress', 'Office/Alternate Address', SENTENCES, true)}
+        {textRow(state, 'location', 'Location', SENTENCES, true)}
+        {typeAheadRow('state', stateTypeAheadWidget(state), state.stateId)}
+        {typeAheadRow('district', districtTypeAheadWidget(state), state.districtId)}
+        {textRow(state, 'officeMobile', 'Office Mobile', PHONE)}
+        {textRow(state, 'officePhone', 'Office Phone', PHONE)}
+        {textRow(state, 'officeEmail', 'Office Email', EMAIL)}
+        <TextDropDown
+          label="Nationality"
+          list={provider.nationalityList}
+          selected={state.nationality}
+          onChosen={(nationality) => state.setState(() => (state.nationality = nationality))}
+          requiredMessage={null}
+        />
+      </LaterRows>
+    </div>
   );
 }

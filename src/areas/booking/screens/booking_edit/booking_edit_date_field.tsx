@@ -1,18 +1,11 @@
 import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import FormHelperText from '@mui/material/FormHelperText';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import ClearIcon from '@mui/icons-material/Clear';
 import type { HelperContext } from '../../../../helpers/helper_widgets';
 import { AppConstants } from '../../../../helpers/app_constants';
 import { AppTheme } from '../../../../helpers/theme/app_theme';
-import { Colors } from '../../../../helpers/theme/colors';
 import { dateFieldPicker } from '../../../home/widgets/date_field_picker';
 import { FieldLabel } from './booking_edit_text_field';
 import type { TextEditingController } from './form_controllers';
+import { CALENDAR_PATH, CLEAR_PATH, PlainIcon, PlainIconButton, PlainInput } from './plain_field';
 
 /** How the booking form shows its dates. */
 export const formDateFormat = AppConstants.dateFormat_ddMMMyyyy;
@@ -43,7 +36,6 @@ export interface FormDateFieldProps {
  */
 export function FormDateField({ label, controller, value, context, required = false, error = null, onChanged, endIcon }: FormDateFieldProps) {
   const id = useId();
-  const helperId = useId();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [focused, setFocused] = useState(false);
   const pick = async () => {
@@ -52,21 +44,18 @@ export function FormDateField({ label, controller, value, context, required = fa
   };
   const clearIcon =
     value !== null || focused ? (
-      <InputAdornment position="end">
-        <IconButton
-          aria-label={`Clear ${label}`}
-          onClick={(event) => {
-            // Not a tap on the field: clearing must not open the picker.
-            event.stopPropagation();
-            onChanged(null);
-          }}
-        >
-          <ClearIcon />
-        </IconButton>
-      </InputAdornment>
+      <PlainIconButton
+        label={`Clear ${label}`}
+        path={CLEAR_PATH}
+        onClick={(event) => {
+          // Not a tap on the field: clearing must not open the picker.
+          event.stopPropagation();
+          onChanged(null);
+        }}
+      />
     ) : null;
   return (
-    <Box
+    <div
       onFocus={() => setFocused(true)}
       onBlur={(event) => {
         if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
@@ -75,13 +64,15 @@ export function FormDateField({ label, controller, value, context, required = fa
       <FieldLabel htmlFor={id} required={required}>
         {label}
       </FieldLabel>
-      <OutlinedInput
+      <PlainInput
         id={id}
+        white
         readOnly
-        fullWidth
-        size="small"
         value={text}
-        error={Boolean(error)}
+        invalid={Boolean(error)}
+        helper={error || undefined}
+        required={required}
+        hasPopup="dialog"
         onClick={() => void pick()}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') {
@@ -89,21 +80,10 @@ export function FormDateField({ label, controller, value, context, required = fa
             void pick();
           }
         }}
-        inputProps={{
-          'aria-haspopup': 'dialog',
-          'aria-required': required || undefined,
-          'aria-invalid': Boolean(error) || undefined,
-          'aria-describedby': error ? helperId : undefined,
-        }}
-        sx={{ backgroundColor: Colors.white, cursor: 'pointer', '& input': { cursor: 'pointer' } }}
-        startAdornment={<CalendarTodayIcon aria-hidden sx={{ color: AppTheme.primaryColor, mr: '8px' }} />}
+        pointer
+        startAdornment={<PlainIcon path={CALENDAR_PATH} color={AppTheme.primaryColor} />}
         endAdornment={endIcon ?? clearIcon}
       />
-      {error && (
-        <FormHelperText id={helperId} error>
-          {error}
-        </FormHelperText>
-      )}
-    </Box>
+    </div>
   );
 }

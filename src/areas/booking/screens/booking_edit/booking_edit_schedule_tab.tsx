@@ -84,11 +84,11 @@ export function _buildBalancePaymentScheduleControl(s: _BookingEditState, contex
           <FormCheckbox label="Flexi Payment?" checked={s.flexiPayment} onChanged={(v) => s.setState(() => (s.flexiPayment = v))} />
           <FormTextField controller={s.allotmentduetamt} label="Allotment Due Amount" kind="digits" />
           {date('Allotment Due Date', s.allotmentDueDate, (d) => (s.allotmentDueDate = d))}
-          <FormTextField controller={s.secpaymentamt} label="2nd Payment Amount" kind="digits" readOnly frame />
+          <FormTextField controller={s.secpaymentamt} label="2nd Payment Amount" kind="digits" computed frame />
           {date('2nd Payment Date', s.secondPaymentDate, (d) => (s.secondPaymentDate = d), s.secondPaymentDate)}
-          <FormTextField controller={s.thirdpaymentamt} label="3rd Payment Amount" kind="digits" readOnly frame />
+          <FormTextField controller={s.thirdpaymentamt} label="3rd Payment Amount" kind="digits" computed frame />
           {date('3rd Payment Date', s.thirdPaymentDate, (d) => (s.thirdPaymentDate = d), s.thirdPaymentDate)}
-          <FormTextField controller={s.fourthpaymentamt} label="4th Payment Amount" kind="digits" readOnly frame />
+          <FormTextField controller={s.fourthpaymentamt} label="4th Payment Amount" kind="digits" computed frame />
           {date('4th Payment Date', s.fourthPaymentDate, (d) => (s.fourthPaymentDate = d), s.fourthPaymentDate, () => s.setMaxRegDate())}
         </>
       )}

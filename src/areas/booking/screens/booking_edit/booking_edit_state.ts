@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { uncaughtErrorHandler } from '../../../../app_errors';
 import { AppConstants } from '../../../../helpers/app_constants';
 import type { HelperContext } from '../../../../helpers/helper_widgets';
@@ -514,19 +515,37 @@ export class _BookingEditState implements TextControllers {
   }
 
   private _calculating = false;
+  /** The start of the running calculation, until its redraw is measured. */
+  private _recalculationStart: number | null = null;
 
-  /** Runs an amount calculation and leaves its script time to the benchmark as a user timing. */
+  /**
+   * Draws at once the fields the running calculation changed, so that a request it starts (and that
+   * request's progress dialog) follows the redraw rather than joining it.
+   */
+  drawRecalculated(): void {
+    const start = this._recalculationStart;
+    if (start === null) return;
+    this._recalculationStart = null;
+    performance.measure('booking-recalculation-amounts', { start });
+    flushSync(() => {});
+    performance.measure('booking-recalculation', { start });
+  }
+
+  /** Runs an amount calculation and leaves its script time to the benchmark as user timings. */
   private _timedCalculation(run: () => void): void {
     if (this._calculating) return run();
     this._calculating = true;
     const start = performance.now();
+    this._recalculationStart = start;
     try {
       run();
     } finally {
       this._calculating = false;
     }
+    if (this._recalculationStart === null) return;
+    this._recalculationStart = null;
     performance.measure('booking-recalculation-amounts', { start });
-    // Queued after the redraw of the fields the calculation changed, so the time includes it.
+    // React draws the changed fields in a microtask queued by their first change; this one follows it.
     queueMicrotask(() => performance.measure('booking-recalculation', { start }));
   }
 

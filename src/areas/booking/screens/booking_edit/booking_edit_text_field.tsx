@@ -1,10 +1,6 @@
 import { useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { Colors } from '../../../../helpers/theme/colors';
-import { rem } from '../../../../helpers/theme/text_styles';
 import type { FocusNode, TextEditingController } from './form_controllers';
+import { PlainInput, useFormFieldSheet } from './plain_field';
 
 /** The keyboards of the form's text fields. */
 export type Keyboard = 'text' | 'name' | 'number' | 'email' | 'sentences';
@@ -19,27 +15,33 @@ const KEYBOARDS: Record<Keyboard, { inputMode?: 'numeric' | 'email' | 'text'; ty
 
 /** A grey label with the red star of a required field; the star is not part of the name. */
 export function FieldLabel({ htmlFor, id, required, hidden, children }: { htmlFor?: string; id?: string; required?: boolean; hidden?: boolean; children: ReactNode }) {
+  useFormFieldSheet();
   return (
-    <Box aria-hidden={hidden || undefined} sx={{ fontSize: rem(15), color: Colors.grey, mt: '12px', mb: '4px' }}>
-      <Typography component={htmlFor ? 'label' : 'span'} htmlFor={htmlFor} id={id} sx={{ fontSize: 'inherit' }}>
-        {children}
-      </Typography>
-      {required && (
-        <Box component="span" aria-hidden="true" sx={{ color: Colors.red }}>
-          {' *'}
-        </Box>
+    <div aria-hidden={hidden || undefined} className="bkf-label bkf-label--client">
+      {htmlFor ? (
+        <label htmlFor={htmlFor} id={id}>
+          {children}
+        </label>
+      ) : (
+        <span id={id}>{children}</span>
       )}
-    </Box>
+      {required && (
+        <span aria-hidden="true" className="bkf-star">
+          {' *'}
+        </span>
+      )}
+    </div>
   );
 }
 
 /** The red line under a drop-down or type-ahead while its value is missing. */
 export function RequiredLine({ id, message }: { id?: string; message: string | null }) {
+  useFormFieldSheet();
   if (!message) return null;
   return (
-    <Typography id={id} sx={{ color: Colors.red, fontSize: rem(13), mt: '4px' }}>
+    <p id={id} className="bkf-line bkf-red bkf-required">
       {message}
-    </Typography>
+    </p>
   );
 }
 
@@ -90,14 +92,10 @@ export function FormTextField({
   const counter = maxLength === undefined ? null : `${text.length}/${maxLength}`;
   const helper =
     error || counter ? (
-      <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
+      <>
         <span data-field-message>{error}</span>
-        {counter && (
-          <Box component="span" sx={{ color: 'text.secondary', flexShrink: 0 }}>
-            {counter}
-          </Box>
-        )}
-      </Box>
+        {counter && <span className="bkf-counter">{counter}</span>}
+      </>
     ) : undefined;
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (!nextOnEnter || event.key !== 'Enter') return;
@@ -109,14 +107,13 @@ export function FormTextField({
       <FieldLabel htmlFor={id} required={required}>
         {label}
       </FieldLabel>
-      <TextField
+      <PlainInput
         id={id}
-        fullWidth
-        size="small"
+        white
         value={text}
         type={kind.type}
-        error={Boolean(error)}
-        helperText={helper}
+        invalid={Boolean(error)}
+        helper={helper}
         inputRef={focusNode ? (element: HTMLInputElement | null) => focusNode.attach(element) : undefined}
         onChange={(event) => {
           let value = event.target.value;
@@ -126,17 +123,12 @@ export function FormTextField({
           onChanged?.(value);
         }}
         onKeyDown={onKeyDown}
-        sx={{ '& .MuiInputBase-root': { backgroundColor: Colors.white } }}
-        slotProps={{
-          input: { endAdornment },
-          // No maxLength attribute: it would cut pasted text before the other characters are dropped.
-          htmlInput: {
-            inputMode: kind.inputMode,
-            autoCapitalize: kind.autoCapitalize,
-            enterKeyHint: nextOnEnter ? 'next' : undefined,
-            'aria-required': required || undefined,
-          },
-        }}
+        endAdornment={endAdornment}
+        // No maxLength attribute: it would cut pasted text before the other characters are dropped.
+        inputMode={kind.inputMode}
+        autoCapitalize={kind.autoCapitalize}
+        enterKeyHint={nextOnEnter ? 'next' : undefined}
+        required={required}
       />
     </>
   );

@@ -1,5 +1,4 @@
-import { useId, useSyncExternalStore, type ChangeEvent, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useId, useLayoutEffect, useRef, useSyncExternalStore, type ChangeEvent, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
@@ -13,46 +12,47 @@ import ClearIcon from '@mui/icons-material/Clear';
 import type { DatePattern } from '../../../../helpers/formats';
 import { HelperWidgets, type HelperContext } from '../../../../helpers/helper_widgets';
 import type { DropdownModel, DropdownStrModel } from '../../../../helpers/models/dropdown_model';
-import { rem, TextStyles } from '../../../../helpers/theme/text_styles';
+import { TextStyles } from '../../../../helpers/theme/text_styles';
 import { dateFieldPicker, LAST_PICKER_DATE } from '../../../home/widgets/date_field_picker';
+import { PlainInput, useFormFieldSheet } from './plain_field';
 import type { FocusNode, TextEditingController } from './form_controllers';
 
 export const INFO_COLOUR = '#4CD1BC';
 
 /** A grey label, with the red required marker behind it when asked. */
 export function FieldLabel({ text, marker = false, htmlFor, id }: { text: string; marker?: boolean; htmlFor?: string; id?: string }) {
+  useFormFieldSheet();
   return (
-    <Typography component="label" htmlFor={htmlFor} id={id} sx={{ ...TextStyles.greySmallStyle1, display: 'block', mt: '8px', mb: '2px' }}>
+    <label htmlFor={htmlFor} id={id} className="bkf-label">
       {text}
       {marker && (
-        <Box component="span" aria-hidden="true" sx={TextStyles.redSmallStyle1}>
+        <span aria-hidden="true" className="bkf-star bkf-red">
           {' *'}
-        </Box>
+        </span>
       )}
-    </Typography>
+    </label>
   );
 }
 
 export function InfoLine({ children }: { children: ReactNode }) {
-  return <Typography sx={{ fontSize: rem(12), color: INFO_COLOUR }}>{children}</Typography>;
+  useFormFieldSheet();
+  return <p className="bkf-line bkf-info">{children}</p>;
 }
 
 /** The red line under a drop-down or type-ahead that says a value is missing. */
 export function RedLine({ children }: { children: ReactNode }) {
-  return <Typography sx={TextStyles.redSmallStyle1}>{children}</Typography>;
+  useFormFieldSheet();
+  return <p className="bkf-line bkf-red">{children}</p>;
 }
 
 export function Heading({ children }: { children: string }) {
-  return (
-    <Typography component="h2" sx={{ color: '#000000', fontSize: rem(18), mt: '12px' }}>
-      {children}
-    </Typography>
-  );
+  useFormFieldSheet();
+  return <h2 className="bkf-heading">{children}</h2>;
 }
 
 /** The grey frame of a value the user cannot change. */
 export function textReadOnly(field: ReactNode): ReactElement {
-  return <Box sx={{ backgroundColor: '#E0E0E0', pl: '10px' }}>{field}</Box>;
+  return <div className="bkf-frame">{field}</div>;
 }
 
 export type InputKind = 'digits' | 'text' | 'multiline' | 'capitals';
@@ -75,6 +75,11 @@ export interface FormTextFieldProps {
   width?: string;
   /** Stands in the grey read-only frame. */
   frame?: boolean;
+  /**
+   * Read-only, set by the calculations only: each new value is written straight into the field, so a
+   * recalculation draws its results without a render.
+   */
+  computed?: boolean;
 }
 
 function cleaned(kind: InputKind, text: string, maxLength?: number): string {
@@ -96,6 +101,14 @@ function focusNextField(event: KeyboardEvent<HTMLElement>) {
   }
 }
 
+const noSubscription = () => () => {};
+
+/** The controller's text, drawn again on each change; a computed field reads it once. */
+function useFieldText(controller: TextEditingController, computed: boolean): string {
+  const text = useSyncExternalStore(computed ? noSubscription : controller.subscribe, controller.getSnapshot);
+  return text;
+}
+
 /**
  * One text field of the form over its controller: typing draws only this field. The required
  * message is decided when the form is drawn, so it changes at the form's next drawing.
@@ -114,23 +127,36 @@ export function FormTextField({
   hint,
   width,
   frame = false,
+  computed = false,
 }: FormTextFieldProps) {
   const id = useId();
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const text = useFieldText(controller, computed);
+  const shown = useRef<HTMLInputElement | null>(null);
+  useLayoutEffect(() => {
+    if (!computed) return;
+    const show = () => {
+      if (shown.current && shown.current.value !== controller.text) shown.current.value = controller.text;
+    };
+    show();
+    return controller.subscribe(show);
+  }, [computed, controller]);
   const digits = kind === 'digits';
+  const attach = (element: HTMLInputElement | null) => {
+    shown.current = element;
+    focusNode?.attach(element);
+  };
   const input = (
-    <TextField
+    <PlainInput
       id={id}
       value={text}
-      size="small"
-      fullWidth={width === undefined}
+      uncontrolled={computed}
+      width={width}
       multiline={kind === 'multiline'}
-      maxRows={kind === 'multiline' ? 2 : undefined}
       placeholder={hint}
-      error={requiredMessage !== undefined}
-      helperText={requiredMessage}
+      invalid={requiredMessage !== undefined}
+      helper={requiredMessage}
       onChange={(event: ChangeEvent<HTMLInputElement>) => {
-        if (!readOnly) controller.text = cleaned(kind, event.target.value, maxLength);
+        if (!readOnly && !computed) controller.text = cleaned(kind, event.target.value, maxLength);
       }}
       onBlur={(event) => {
         if (!onFocusLost) return;
@@ -142,21 +168,15 @@ export function FormTextField({
       onKeyDown={(event) => {
         if (event.key === 'Enter' && kind !== 'multiline') focusNextField(event);
       }}
-      sx={{ width, backgroundColor: readOnly ? 'transparent' : undefined }}
-      slotProps={{
-        htmlInput: {
-          ref: focusNode ? (element: HTMLInputElement | null) => focusNode.attach(element) : undefined,
-          readOnly,
-          maxLength,
-          inputMode: digits ? 'numeric' : 'text',
-          pattern: digits ? '[0-9]*' : undefined,
-          autoCapitalize: kind === 'capitals' ? 'characters' : 'sentences',
-          enterKeyHint: kind === 'multiline' ? undefined : 'next',
-          'aria-readonly': readOnly || undefined,
-          'aria-required': marker || undefined,
-          style: kind === 'capitals' ? { textTransform: 'uppercase' } : undefined,
-        },
-      }}
+      inputRef={attach}
+      readOnly={readOnly || computed}
+      maxLength={maxLength}
+      inputMode={digits ? 'numeric' : 'text'}
+      pattern={digits ? '[0-9]*' : undefined}
+      autoCapitalize={kind === 'capitals' ? 'characters' : 'sentences'}
+      enterKeyHint={kind === 'multiline' ? undefined : 'next'}
+      required={marker}
+      uppercase={kind === 'capitals'}
     />
   );
   const field = frame ? textReadOnly(input) : input;
@@ -166,10 +186,10 @@ export function FormTextField({
       {suffix === undefined ? (
         field
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+        <div className="bkf-beside">
           {field}
           {suffix}
-        </Box>
+        </div>
       )}
     </>
   );
