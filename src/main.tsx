@@ -1,3 +1,5 @@
+// First: the documents store opens while the rest of this bundle is evaluated.
+import './startup_early';
 import { StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RootErrorBoundary, installUncaughtErrorHandlers, reactRootErrorOptions } from './app_errors';
