@@ -6,6 +6,7 @@ import { RootErrorBoundary, installUncaughtErrorHandlers, reactRootErrorOptions 
 import { LoginScreen } from './areas/accounts/screens/login_screen';
 // In the start-up bundle: its first step would otherwise wait for a chunk to be fetched.
 import { initFCMMessaging } from './areas/firebasemessage/service/fcm_start';
+import { afterFirstPaint } from './helpers/after_first_paint';
 import { errorText } from './helpers/async_loader';
 import { preloadDeferredParts } from './deferred_parts';
 import { Auth } from './helpers/auth';
@@ -129,21 +130,6 @@ function StartScreen() {
   const Screen = StartupResult.startScreen;
   if (!Screen) throw new Error('The start screen was not loaded: start-up has not run.');
   return <Screen />;
-}
-
-/** Runs `work` once the frame now being drawn is on the screen, or soon where nothing is drawn. */
-function afterFirstPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let frame: number | undefined;
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-    timer = setTimeout(work, 0);
-  } else {
-    frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  }
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** The page's icon: only a browser tab shows it, so it is fetched once the first screen is up. */
