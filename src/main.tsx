@@ -1,18 +1,19 @@
+// First: the documents store opens while the rest of this bundle is evaluated.
+import './startup_early';
 import { StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RootErrorBoundary, installUncaughtErrorHandlers, reactRootErrorOptions } from './app_errors';
 import { LoginScreen } from './areas/accounts/screens/login_screen';
-import { FetchLocation } from './areas/background_locator/fetch_location';
-import { FCMBinder } from './areas/firebasemessage/fcm_binder';
 // In the start-up bundle: its first step would otherwise wait for a chunk to be fetched.
-import { initFCMMessaging } from './areas/firebasemessage/service/fcm_service';
-import { FetchMobileNumber } from './areas/incoming_outgoing_call_track/fetch_mobile_number';
+import { initFCMMessaging } from './areas/firebasemessage/service/fcm_start';
+import { afterFirstPaint } from './helpers/after_first_paint';
 import { errorText } from './helpers/async_loader';
 import { preloadDeferredParts } from './deferred_parts';
 import { Auth } from './helpers/auth';
 import { showSnackBar, useBuildContext } from './helpers/screen_context';
 import { NavigationService, locator, setupLocator } from './helpers/navigation_service';
 import { AppTheme } from './helpers/theme/app_theme';
+import { LOGO_SRC } from './helpers/widgets/branding';
 import { appInfo } from './platform/app_info';
 import { files } from './platform/files';
 import { installSimulationHook, registerSimulation } from './platform/simulation';
@@ -131,8 +132,45 @@ function StartScreen() {
   return <Screen />;
 }
 
+/** The page's icon: only a browser tab shows it, so it is fetched once the first screen is up. */
+function addPageIcon(): void {
+  if (document.querySelector('link[rel="icon"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'icon';
+  link.type = 'image/png';
+  link.href = LOGO_SRC;
+  document.head.appendChild(link);
+}
+
+/**
+ * What waits until the start screen is painted: the page's icon and the home's service hosts, whose
+ * code loads then.
+ */
+function AfterFirstPaint() {
+  const [Services, setServices] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    const cancel = afterFirstPaint(() => {
+      addPageIcon();
+      void import('./home_services')
+        .then(({ HomeServices }) => mounted && setServices(() => HomeServices))
+        .catch(printed('The home services could not be loaded'));
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, []);
+  return Services ? <Services /> : null;
+}
+
 function homeChain() {
-  return <FetchLocation child={<FetchMobileNumber child={<FCMBinder child={<StartScreen />} />} />} />;
+  return (
+    <>
+      <StartScreen />
+      <AfterFirstPaint />
+    </>
+  );
 }
 
 /** The root: the stores, the app frame with its routes, and the home chain. */

@@ -361,15 +361,23 @@ export function Navigator({ routes, home, navigatorKey, snackBars, title = null 
     };
   }, [state, navigatorKey, snackBars]);
 
-  // The browser's back action pops: a guard entry in the history is re-armed after each pop.
+  // The browser's back action pops: a guard entry in the history is re-armed after each pop. The
+  // first entry waits for the first frame to be drawn: writing the history is slow, and no Back
+  // comes before there is a page to leave.
   useEffect(() => {
     if (typeof window === 'undefined') return;
-    window.history.pushState({ navigatorGuard: true }, '');
+    const arm = () => window.history.pushState({ navigatorGuard: true }, '');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(arm, 0)));
     const onPopState = () => {
-      if (state.back()) window.history.pushState({ navigatorGuard: true }, '');
+      if (state.back()) arm();
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      window.removeEventListener('popstate', onPopState);
+    };
   }, [state]);
 
   let topPage = -1;

@@ -23,10 +23,21 @@ export class SimulatedPushMessaging implements PushMessaging {
   private _isolated: PushHandler | null = null;
   private _initial: PushMessage | null = null;
 
+  private _launchStoreValue: LaunchStore | null | undefined;
+
+  /** The launch store may come as a function that opens it: it is then opened at its first use. */
   constructor(
     private _token: string | null,
-    private readonly _launchStore: LaunchStore | null = null,
+    private readonly _openLaunchStore: LaunchStore | null | (() => LaunchStore | null) = null,
   ) {}
+
+  private get _launchStore(): LaunchStore | null {
+    if (this._launchStoreValue === undefined) {
+      const open = this._openLaunchStore;
+      this._launchStoreValue = typeof open === 'function' ? open() : open;
+    }
+    return this._launchStoreValue;
+  }
 
   get initialized(): boolean {
     return this._initialized;

@@ -20,7 +20,8 @@ function browserStorage(): Storage | null {
  */
 export class WebPushMessaging extends SimulatedPushMessaging {
   constructor() {
-    super(newToken(), browserStorage());
+    // The storage opens with the first launch message looked for, not during start-up.
+    super(newToken(), browserStorage);
     registerSimulation('push', {
       deliver: async (where, parts) => {
         const message = pushMessage({ data: parts.data, notification: parts.notification ?? null, sentTime: Date.now() });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { afterFirstPaint } from '../../../helpers/after_first_paint';
 import { AsyncLoader, completesAtOnce, errorText, useLoaderKey } from '../../../helpers/async_loader';
 import { Auth } from '../../../helpers/auth';
 import { deferredAsyncLoaderErrorMessage, deferredProgressIndicator } from '../../../helpers/deferred_views';
@@ -58,10 +59,14 @@ export function LoginScreen() {
   const permissionAsked = useRef(false);
   const flowRunning = useRef(false);
 
+  // Asked once the screen is painted: the question can wait a frame, the first screen cannot.
   useEffect(() => {
     if (permissionAsked.current) return;
-    permissionAsked.current = true;
-    void requestLocationPermission();
+    return afterFirstPaint(() => {
+      if (permissionAsked.current) return;
+      permissionAsked.current = true;
+      void requestLocationPermission();
+    });
   }, []);
 
   const showError = (text: string) => showSnackBar(context, 'red', text);

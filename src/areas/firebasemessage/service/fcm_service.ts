@@ -1,36 +1,14 @@
 import { buildSettings } from '../../../build_settings';
 import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
-import { SimulatedPushMessaging, push, type PushHandler, type PushMessage } from '../../../platform/push';
+import { push } from '../../../platform/push';
 import { debugPrint, registerSecret } from '../../../toolkit';
-import { backgroundMessageHandler } from './background_message_handler';
-import { workerRunner } from './background_worker_runner';
+import { setBackgroundPushWork } from './fcm_start';
 
 export { backgroundMessageHandler, insertMessage } from './background_message_handler';
+export { backgroundPushHandler, initFCMMessaging, setBackgroundPushWork } from './fcm_start';
 
-let backgroundWork: PushHandler = backgroundMessageHandler;
 let stopRefreshUploads: (() => void) | null = null;
-
-/** Sets what the background handler does with a message (the chat store's insert by default). */
-export function setBackgroundPushWork(work: PushHandler): void {
-  backgroundWork = work;
-}
-
-/** Runs for each message that arrives while the app is in the background or closed. */
-export async function backgroundPushHandler(message: PushMessage): Promise<void> {
-  await backgroundWork(message);
-}
-
-/** Starts the push-messaging client and registers the background handler. */
-export async function initFCMMessaging(): Promise<void> {
-  const client = push();
-  await client.initialize();
-  client.setBackgroundMessageHandler(backgroundPushHandler);
-  // The browser's simulated service runs the handler in a worker of its own, as a phone would.
-  if (client instanceof SimulatedPushMessaging && typeof Worker !== 'undefined') {
-    client.runBackgroundIn(workerRunner(() => new Worker(new URL('./background_push_worker.ts', import.meta.url), { type: 'module' })));
-  }
-}
 
 /** Uploads the phone's push token for the signed-in user. */
 export async function saveTokenToDatabase(token: string): Promise<void> {
@@ -64,5 +42,5 @@ export async function handleFCMToken(): Promise<void> {
 export function resetFcmServiceForTests(): void {
   stopRefreshUploads?.();
   stopRefreshUploads = null;
-  backgroundWork = backgroundMessageHandler;
+  setBackgroundPushWork(null);
 }
