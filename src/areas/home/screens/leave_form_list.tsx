@@ -4,6 +4,7 @@ import { useNavigator, useStore } from '../../../toolkit';
 import type { LeaveFormModel } from '../models/leave_form_model';
 import { LeaveFormProvider } from '../providers/leave_form_provider';
 import { LeaveFormItem } from '../widgets/leave_form_item';
+import { useRecordCardStyles } from '../widgets/record_card';
 import { ListScreenFrame } from '../widgets/list_screen_frame';
 import { VirtualCards } from '../widgets/virtual_cards';
 
@@ -14,7 +15,8 @@ function LeaveFormCards() {
       items={leaveForms}
       label="Leave forms"
       emptyText="No Leave Form Found!"
-      estimatedHeight={100}
+      // A card of one line each, at the default text size.
+      estimatedHeight={88}
       itemKey={(form) => form.leaveFormId}
     >
       {(form) => <LeaveFormItem leaveForm={form} />}
@@ -27,6 +29,8 @@ export function LeaveFormList() {
   const loaderKey = useLoaderKey<LeaveFormModel[]>();
   const store = useStore(LeaveFormProvider, { listen: false });
   const navigator = useNavigator();
+  // In while the reply is awaited, so the first cards restyle nothing.
+  useRecordCardStyles();
   return (
     <ListScreenFrame
       title="Leave Form"

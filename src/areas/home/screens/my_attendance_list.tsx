@@ -13,11 +13,12 @@ import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets'
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
 import { TextStyles, rem, type TextStyle } from '../../../helpers/theme/text_styles';
+import { ListBody } from '../../../helpers/widgets/list_body';
 import { debugPrint, showDialog, useNavigator, useStore, type BuildContext } from '../../../toolkit';
 import { isPunched, type MyAttendanceModel } from '../models/my_attendance_model';
 import { AttendanceApprovalProvider } from '../providers/attendance_approval_provider';
 import { MyAttendanceProvider, writeAttendanceId } from '../providers/my_attendance_provider';
-import { MyAttendanceItem } from '../widgets/my_attendance_item';
+import { MyAttendanceItem, useAttendanceDayStyles } from '../widgets/my_attendance_item';
 import { VirtualCards } from '../widgets/virtual_cards';
 
 /** The notice of the attendance screens: a titled band, the text and "Ok". */
@@ -46,7 +47,8 @@ function AttendanceRows({ todayAttendanceId, isWorkClosed, emptyText }: { todayA
       items={days}
       label="Working days"
       emptyText={emptyText}
-      estimatedHeight={70}
+      // A closed day with its remarks line, at the default text size.
+      estimatedHeight={79}
       itemKey={(day) => day.mobileAttendanceId}
     >
       {(day) => <MyAttendanceItem attendance={day} todayAttendanceId={todayAttendanceId} isWorkClosed={isWorkClosed} />}
@@ -61,6 +63,8 @@ export function MyAttendanceList() {
   const approvals = useStore(AttendanceApprovalProvider, { listen: false });
   const navigator = useNavigator();
   const context = useBuildContext();
+  // In while the reply is awaited, so the first days restyle nothing.
+  useAttendanceDayStyles();
   const [_todayAttendanceId, setTodayAttendanceId] = useState(-1);
   const todayIdRef = useRef(-1);
   const [_isWorkClosed, setIsWorkClosed] = useState(false);
@@ -155,14 +159,16 @@ export function MyAttendanceList() {
           )}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <AsyncLoader
-          loaderKey={loaderKey}
-          loadingView={() => HelperWidgets.circularProgressIndicator()}
-          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-          loadFunction={_list}
-          successView={() => <AttendanceRows todayAttendanceId={_todayAttendanceId} isWorkClosed={_isWorkClosed} emptyText={emptyText} />}
-        />
+      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <ListBody>
+          <AsyncLoader
+            loaderKey={loaderKey}
+            loadingView={() => HelperWidgets.circularProgressIndicator()}
+            errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+            loadFunction={_list}
+            successView={() => <AttendanceRows todayAttendanceId={_todayAttendanceId} isWorkClosed={_isWorkClosed} emptyText={emptyText} />}
+          />
+        </ListBody>
       </Box>
     </Box>
   );

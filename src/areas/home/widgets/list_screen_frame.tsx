@@ -9,6 +9,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { Colors } from '../../../helpers/theme/colors';
 import { rem } from '../../../helpers/theme/text_styles';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
+import { ListBody } from '../../../helpers/widgets/list_body';
 import { SearchField } from '../../../helpers/widgets/search_field';
 
 export interface ListScreenFrameProps {
@@ -47,7 +48,7 @@ export function ListScreenFrame({ title, hint, onAdd, onSearch, children }: List
         <SearchField onChanged={onSearch} />
         <Typography sx={{ color: Colors.green, fontSize: rem(14), px: '16px', pt: '4px' }}>{hint}</Typography>
         <Box sx={{ height: 5 }} />
-        <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+        <ListBody>{children}</ListBody>
       </Box>
     </Box>
   );
