@@ -33,7 +33,7 @@ export function VirtualCards<T>({ items, label, emptyText, estimatedHeight, item
     getScrollElement: scrollBox.element,
     ...options,
     getItemKey: itemKey ? rowKeys.keyFor(items, itemKey) : undefined,
-    overscan: useOverscan(5),
+    overscan: useOverscan(3),
   });
   if (items.length === 0 && emptyText !== undefined) {
     return (
