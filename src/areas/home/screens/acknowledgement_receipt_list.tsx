@@ -6,13 +6,14 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
+import { FontSamples } from '../../../helpers/widgets/font_samples';
 import { ListBody } from '../../../helpers/widgets/list_body';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { VirtualCards } from '../widgets/virtual_cards';
 import { useNavigator, useStore } from '../../../toolkit';
 import type { AcknowledgementReceiptModel } from '../models/acknowledgement_receipt_model';
 import { AcknowledgementReceiptProvider } from '../providers/acknowledgement_receipt_provider';
-import { AcKnowledgementReceiptItem, useReceiptCardStyles } from '../widgets/acknowledgement_receipt_item';
+import { AcKnowledgementReceiptItem, RECEIPT_CARD_FONTS, useReceiptCardStyles } from '../widgets/acknowledgement_receipt_item';
 
 // A card of one line each, at the default text size.
 const ESTIMATED_CARD_HEIGHT = 115;
@@ -72,6 +73,7 @@ export function AcknowledgementReceiptList() {
           </IconButton>
         </Toolbar>
       </AppBar>
+      <FontSamples styles={RECEIPT_CARD_FONTS} />
       <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <Box sx={{ py: '5px' }}>
           <SearchField onChanged={(text) => void _searchByText(text)} />

@@ -4,7 +4,7 @@ import { useNavigator, useStore } from '../../../toolkit';
 import type { LeaveFormModel } from '../models/leave_form_model';
 import { LeaveFormProvider } from '../providers/leave_form_provider';
 import { LeaveFormItem } from '../widgets/leave_form_item';
-import { useRecordCardStyles } from '../widgets/record_card';
+import { RECORD_CARD_FONTS, useRecordCardStyles } from '../widgets/record_card';
 import { ListScreenFrame } from '../widgets/list_screen_frame';
 import { VirtualCards } from '../widgets/virtual_cards';
 
@@ -36,6 +36,7 @@ export function LeaveFormList() {
       title="Leave Form"
       hint="Search by: Attendance type and Reason"
       onAdd={() => void navigator.pushNamed('/leave-form-edit', 0)}
+      cardFonts={RECORD_CARD_FONTS}
       onSearch={(text) => void store.getLeaveFormbySearchText(text)}
     >
       <AsyncLoader

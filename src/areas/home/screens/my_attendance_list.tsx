@@ -13,12 +13,13 @@ import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets'
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
 import { TextStyles, rem, type TextStyle } from '../../../helpers/theme/text_styles';
+import { FontSamples } from '../../../helpers/widgets/font_samples';
 import { ListBody } from '../../../helpers/widgets/list_body';
 import { debugPrint, showDialog, useNavigator, useStore, type BuildContext } from '../../../toolkit';
 import { isPunched, type MyAttendanceModel } from '../models/my_attendance_model';
 import { AttendanceApprovalProvider } from '../providers/attendance_approval_provider';
 import { MyAttendanceProvider, writeAttendanceId } from '../providers/my_attendance_provider';
-import { MyAttendanceItem, useAttendanceDayStyles } from '../widgets/my_attendance_item';
+import { ATTENDANCE_DAY_FONTS, MyAttendanceItem, useAttendanceDayStyles } from '../widgets/my_attendance_item';
 import { VirtualCards } from '../widgets/virtual_cards';
 
 /** The notice of the attendance screens: a titled band, the text and "Ok". */
@@ -159,6 +160,7 @@ export function MyAttendanceList() {
           )}
         </Toolbar>
       </AppBar>
+      <FontSamples styles={ATTENDANCE_DAY_FONTS} />
       <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <ListBody>
           <AsyncLoader

@@ -5,7 +5,7 @@ import type { PermissionModel } from '../models/permission_model';
 import { PermissionProvider } from '../providers/permission_provider';
 import { ListScreenFrame } from '../widgets/list_screen_frame';
 import { PermissionItem } from '../widgets/permission_item';
-import { useRecordCardStyles } from '../widgets/record_card';
+import { RECORD_CARD_FONTS, useRecordCardStyles } from '../widgets/record_card';
 import { VirtualCards } from '../widgets/virtual_cards';
 
 /** Permission cards in a virtualised list. */
@@ -41,6 +41,7 @@ export function PermissionList() {
       title="Permission"
       hint="Search by: Reason"
       onAdd={() => void navigator.pushNamed('/permission-edit', 0)}
+      cardFonts={RECORD_CARD_FONTS}
       onSearch={(text) => void store.getPermissionbySearchText(text)}
     >
       <AsyncLoader

@@ -77,6 +77,9 @@ const RECEIPT_ITEM_CSS = `
 }
 `;
 
+/** The sizes of the cards' text, for `FontSamples`. */
+export const RECEIPT_CARD_FONTS = [{ fontSize: '0.9375rem' }, { fontSize: '0.875rem' }, { fontSize: '0.8125rem' }] as const;
+
 /** The cards' style sheet; the list screen adds it as it opens, so it is in before the first cards. */
 export function useReceiptCardStyles(): void {
   useStyleSheet('receipt-card-styles', RECEIPT_ITEM_CSS);

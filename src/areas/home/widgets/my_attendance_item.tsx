@@ -96,6 +96,9 @@ const ATTENDANCE_ITEM_CSS = `
 }
 `;
 
+/** The sizes of the days' text, for `FontSamples`. */
+export const ATTENDANCE_DAY_FONTS = [{ fontSize: '0.9375rem' }, { fontSize: '0.8125rem' }] as const;
+
 /** The days' style sheet; the list screen adds it as it opens, so it is in before the first days. */
 export function useAttendanceDayStyles(): void {
   useStyleSheet('attendance-day-styles', ATTENDANCE_ITEM_CSS);

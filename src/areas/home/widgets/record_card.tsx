@@ -79,6 +79,9 @@ const RECORD_CARD_CSS = `
 }
 `;
 
+/** The sizes of the cards' text, for `FontSamples`. */
+export const RECORD_CARD_FONTS = [{ fontSize: '0.9375rem' }, { fontSize: '0.8125rem' }] as const;
+
 /** The cards' style sheet; a list screen adds it as it opens, so it is in before the first cards. */
 export function useRecordCardStyles(): void {
   useStyleSheet('record-card-styles', RECORD_CARD_CSS);
