@@ -17,7 +17,6 @@ function LeaveFormCards() {
       emptyText="No Leave Form Found!"
       // A card of one line each, at the default text size.
       estimatedHeight={88}
-      itemKey={(form) => form.leaveFormId}
     >
       {(form) => <LeaveFormItem leaveForm={form} />}
     </VirtualCards>

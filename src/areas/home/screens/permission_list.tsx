@@ -17,7 +17,6 @@ export function PermissionCards({ permissions, showEdit, emptyText }: { permissi
       emptyText={emptyText}
       // A card with its status line, at the default text size.
       estimatedHeight={85}
-      itemKey={(permission) => permission.mobilePermissionId}
     >
       {(permission) => <PermissionItem permission={permission} showEdit={showEdit} />}
     </VirtualCards>
