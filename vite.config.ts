@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkServerAddress, contentSecurityPolicy } from './scripts/build_policy';
+import { compileHints } from './scripts/compile_hints';
 
 // The defaults of src/build_settings.ts, for a build that sets neither address.
 const DEFAULT_API = 'http://127.0.0.1:5080/api';
@@ -41,7 +42,7 @@ function workerWithoutStyles(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), buildPolicy(mode)],
+  plugins: [react(), buildPolicy(mode), compileHints()],
   worker: { plugins: () => [workerWithoutStyles()] },
   build: {
     outDir: 'dist',

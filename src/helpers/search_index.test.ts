@@ -19,4 +19,13 @@ describe('SearchIndex', () => {
   ])('finds %j in the items %j, in their order', (text, ids) => {
     expect(index.filter(text).map((item) => item.id)).toEqual(ids);
   });
+
+  it('narrows and widens again as a text is typed and deleted, finding what a new search would', () => {
+    const typed = new SearchIndex(items, (item) => [item.a, item.b]);
+    const steps = ['g', 'gr', 'gre', 'gree', 'green', 'green ', 'green m', 'green ', 'green', 'gree', 'a', 'a-', 'a-1', 'a-', 'e'];
+    for (const text of steps) {
+      expect(typed.filter(text), text).toEqual(new SearchIndex(items, (item) => [item.a, item.b]).filter(text));
+    }
+    expect(typed.filter('green m').map((item) => item.id)).toEqual([1]);
+  });
 });

@@ -6,6 +6,7 @@ import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
 import { jsonEncode } from '../../../helpers/json_writer';
 import { SafeNull } from '../../../helpers/safe_null';
+import { SearchIndex } from '../../../helpers/search_index';
 import { ChangeNotifier, debugPrint } from '../../../toolkit';
 import { LeaveFormModel } from '../models/leave_form_model';
 
@@ -29,6 +30,8 @@ export function debugNow(): string {
   return formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
+const searchFields = (form: LeaveFormModel): readonly string[] => [form.attendanceName ?? '', form.reason];
+
 function id(value: number): string {
   return encodeURIComponent(String(value));
 }
@@ -43,6 +46,7 @@ export class LeaveFormProvider extends ChangeNotifier {
 
   private _leaveForms: LeaveFormModel[] = [];
   private _allLeaveForms: LeaveFormModel[] = [];
+  private _search = new SearchIndex<LeaveFormModel>([], searchFields);
   private _leaveForm: LeaveFormModel | null = null;
 
   /** A copy of the shown list. */
@@ -66,6 +70,8 @@ export class LeaveFormProvider extends ChangeNotifier {
     const list = decodeArray(reply.body).map((item) => LeaveFormModel.fromJson(item));
     this._leaveForms = list;
     this._allLeaveForms = list;
+    this._search = new SearchIndex(list, searchFields);
+    this._search.prepareWhenIdle();
     this.notifyListeners();
     return this.leaveForms;
   }
@@ -94,13 +100,7 @@ export class LeaveFormProvider extends ChangeNotifier {
   /** Narrows the shown list to the forms whose attendance name or reason holds the text. */
   getLeaveFormbySearchText(searchText: string): Promise<LeaveFormModel[]> {
     const key = searchText.toLowerCase();
-    if (searchText === '') {
-      this._leaveForms = this._allLeaveForms;
-    } else {
-      this._leaveForms = this._allLeaveForms.filter(
-        (form) => (form.attendanceName ?? '').toLowerCase().includes(key) || form.reason.toLowerCase().includes(key),
-      );
-    }
+    this._leaveForms = key === '' ? this._allLeaveForms : this._search.filter(key);
     this.notifyListeners();
     return Promise.resolve(this.leaveForms);
   }

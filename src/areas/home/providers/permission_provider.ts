@@ -5,9 +5,12 @@ import { Auth } from '../../../helpers/auth';
 import { HttpHelper } from '../../../helpers/http_helper';
 import { jsonEncode } from '../../../helpers/json_writer';
 import { SafeNull } from '../../../helpers/safe_null';
+import { SearchIndex } from '../../../helpers/search_index';
 import { ChangeNotifier, debugPrint } from '../../../toolkit';
 import { PermissionModel } from '../models/permission_model';
 import { debugNow, decodeArray, decodeObject } from './leave_form_provider';
+
+const searchFields = (permission: PermissionModel): readonly string[] => [permission.reason];
 
 function id(value: number): string {
   return encodeURIComponent(String(value));
@@ -23,6 +26,7 @@ export class PermissionProvider extends ChangeNotifier {
 
   private _permissions: PermissionModel[] = [];
   private _allPermissions: PermissionModel[] = [];
+  private _search = new SearchIndex<PermissionModel>([], searchFields);
   private _permission: PermissionModel | null = null;
   private _previousPermissions: PermissionModel[] = [];
 
@@ -51,6 +55,8 @@ export class PermissionProvider extends ChangeNotifier {
     debugPrint('data Retireved ' + debugNow());
     this._permissions = list;
     this._allPermissions = list;
+    this._search = new SearchIndex(list, searchFields);
+    this._search.prepareWhenIdle();
     this.notifyListeners();
     return this.permissions;
   }
@@ -96,7 +102,7 @@ export class PermissionProvider extends ChangeNotifier {
   /** Narrows the shown list to the permissions whose reason holds the text. */
   getPermissionbySearchText(searchText: string): Promise<PermissionModel[]> {
     const key = searchText.toLowerCase();
-    this._permissions = searchText === '' ? this._allPermissions : this._allPermissions.filter((p) => p.reason.toLowerCase().includes(key));
+    this._permissions = key === '' ? this._allPermissions : this._search.filter(key);
     this.notifyListeners();
     return Promise.resolve(this.permissions);
   }

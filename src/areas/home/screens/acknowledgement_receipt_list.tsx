@@ -6,14 +6,17 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
+import { FontSamples } from '../../../helpers/widgets/font_samples';
+import { ListBody } from '../../../helpers/widgets/list_body';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { VirtualCards } from '../widgets/virtual_cards';
 import { useNavigator, useStore } from '../../../toolkit';
 import type { AcknowledgementReceiptModel } from '../models/acknowledgement_receipt_model';
 import { AcknowledgementReceiptProvider } from '../providers/acknowledgement_receipt_provider';
-import { AcKnowledgementReceiptItem } from '../widgets/acknowledgement_receipt_item';
+import { AcKnowledgementReceiptItem, RECEIPT_CARD_FONTS, useReceiptCardStyles } from '../widgets/acknowledgement_receipt_item';
 
-const ESTIMATED_CARD_HEIGHT = 110;
+// A card of one line each, at the default text size.
+const ESTIMATED_CARD_HEIGHT = 115;
 
 function ReceiptRows({ receipts }: { receipts: AcknowledgementReceiptModel[] }) {
   // Only the cards in view are mounted, so long lists stay quick to show and to filter.
@@ -41,6 +44,8 @@ export function AcknowledgementReceiptList() {
   const loaderKey = useLoaderKey<AcknowledgementReceiptModel[]>();
   const store = useStore(AcknowledgementReceiptProvider, { listen: false });
   const navigator = useNavigator();
+  // In while the reply is awaited, so the first cards restyle nothing.
+  useReceiptCardStyles();
 
   const _list = async () => {
     const receipts = await store.getAcknowledgementReceipt();
@@ -68,11 +73,12 @@ export function AcknowledgementReceiptList() {
           </IconButton>
         </Toolbar>
       </AppBar>
+      <FontSamples styles={RECEIPT_CARD_FONTS} />
       <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <Box sx={{ py: '5px' }}>
           <SearchField onChanged={(text) => void _searchByText(text)} />
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ListBody>
           <AsyncLoader
             loaderKey={loaderKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
@@ -80,7 +86,7 @@ export function AcknowledgementReceiptList() {
             loadFunction={_list}
             successView={() => <ReceiptListView />}
           />
-        </Box>
+        </ListBody>
       </Box>
     </Box>
   );

@@ -4,6 +4,7 @@ import { useNavigator, useStore } from '../../../toolkit';
 import type { LeaveFormModel } from '../models/leave_form_model';
 import { LeaveFormProvider } from '../providers/leave_form_provider';
 import { LeaveFormItem } from '../widgets/leave_form_item';
+import { RECORD_CARD_FONTS, useRecordCardStyles } from '../widgets/record_card';
 import { ListScreenFrame } from '../widgets/list_screen_frame';
 import { VirtualCards } from '../widgets/virtual_cards';
 
@@ -14,8 +15,8 @@ function LeaveFormCards() {
       items={leaveForms}
       label="Leave forms"
       emptyText="No Leave Form Found!"
-      estimatedHeight={100}
-      itemKey={(form) => form.leaveFormId}
+      // A card of one line each, at the default text size.
+      estimatedHeight={88}
     >
       {(form) => <LeaveFormItem leaveForm={form} />}
     </VirtualCards>
@@ -27,11 +28,14 @@ export function LeaveFormList() {
   const loaderKey = useLoaderKey<LeaveFormModel[]>();
   const store = useStore(LeaveFormProvider, { listen: false });
   const navigator = useNavigator();
+  // In while the reply is awaited, so the first cards restyle nothing.
+  useRecordCardStyles();
   return (
     <ListScreenFrame
       title="Leave Form"
       hint="Search by: Attendance type and Reason"
       onAdd={() => void navigator.pushNamed('/leave-form-edit', 0)}
+      cardFonts={RECORD_CARD_FONTS}
       onSearch={(text) => void store.getLeaveFormbySearchText(text)}
     >
       <AsyncLoader

@@ -13,13 +13,15 @@ import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets'
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
 import { TextStyles, rem, type TextStyle } from '../../../helpers/theme/text_styles';
+import { FontSamples } from '../../../helpers/widgets/font_samples';
+import { ListBody } from '../../../helpers/widgets/list_body';
 import { debugPrint, showDialog, useNavigator, useRoute, useStore, type BuildContext } from '../../../toolkit';
 import { firstLoadOf } from '../../../toolkit/lazy_screen';
 import type { AttendanceListOpening } from '../../../first_requests';
 import { isPunched, type MyAttendanceModel } from '../models/my_attendance_model';
 import { AttendanceApprovalProvider } from '../providers/attendance_approval_provider';
 import { MyAttendanceProvider, startAttendanceListLoad, writeAttendanceId } from '../providers/my_attendance_provider';
-import { MyAttendanceItem } from '../widgets/my_attendance_item';
+import { ATTENDANCE_DAY_FONTS, MyAttendanceItem, useAttendanceDayStyles } from '../widgets/my_attendance_item';
 import { VirtualCards } from '../widgets/virtual_cards';
 
 /** The notice of the attendance screens: a titled band, the text and "Ok". */
@@ -48,7 +50,8 @@ function AttendanceRows({ todayAttendanceId, isWorkClosed, emptyText }: { todayA
       items={days}
       label="Working days"
       emptyText={emptyText}
-      estimatedHeight={70}
+      // A closed day with its remarks line, at the default text size.
+      estimatedHeight={79}
       itemKey={(day) => day.mobileAttendanceId}
     >
       {(day) => <MyAttendanceItem attendance={day} todayAttendanceId={todayAttendanceId} isWorkClosed={isWorkClosed} />}
@@ -63,6 +66,8 @@ export function MyAttendanceList() {
   const approvals = useStore(AttendanceApprovalProvider, { listen: false });
   const navigator = useNavigator();
   const context = useBuildContext();
+  // In while the reply is awaited, so the first days restyle nothing.
+  useAttendanceDayStyles();
   const [_todayAttendanceId, setTodayAttendanceId] = useState(-1);
   const todayIdRef = useRef(-1);
   const [_isWorkClosed, setIsWorkClosed] = useState(false);
@@ -161,14 +166,17 @@ export function MyAttendanceList() {
           )}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <AsyncLoader
-          loaderKey={loaderKey}
-          loadingView={() => HelperWidgets.circularProgressIndicator()}
-          errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-          loadFunction={_list}
-          successView={() => <AttendanceRows todayAttendanceId={_todayAttendanceId} isWorkClosed={_isWorkClosed} emptyText={emptyText} />}
-        />
+      <FontSamples styles={ATTENDANCE_DAY_FONTS} />
+      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <ListBody>
+          <AsyncLoader
+            loaderKey={loaderKey}
+            loadingView={() => HelperWidgets.circularProgressIndicator()}
+            errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
+            loadFunction={_list}
+            successView={() => <AttendanceRows todayAttendanceId={_todayAttendanceId} isWorkClosed={_isWorkClosed} emptyText={emptyText} />}
+          />
+        </ListBody>
       </Box>
     </Box>
   );

@@ -5,6 +5,7 @@ import type { PermissionModel } from '../models/permission_model';
 import { PermissionProvider } from '../providers/permission_provider';
 import { ListScreenFrame } from '../widgets/list_screen_frame';
 import { PermissionItem } from '../widgets/permission_item';
+import { RECORD_CARD_FONTS, useRecordCardStyles } from '../widgets/record_card';
 import { VirtualCards } from '../widgets/virtual_cards';
 
 /** Permission cards in a virtualised list. */
@@ -14,8 +15,8 @@ export function PermissionCards({ permissions, showEdit, emptyText }: { permissi
       items={permissions}
       label="Permissions"
       emptyText={emptyText}
-      estimatedHeight={90}
-      itemKey={(permission) => permission.mobilePermissionId}
+      // A card with its status line, at the default text size.
+      estimatedHeight={85}
     >
       {(permission) => <PermissionItem permission={permission} showEdit={showEdit} />}
     </VirtualCards>
@@ -32,11 +33,14 @@ export function PermissionList() {
   const loaderKey = useLoaderKey<PermissionModel[]>();
   const store = useStore(PermissionProvider, { listen: false });
   const navigator = useNavigator();
+  // In while the reply is awaited, so the first cards restyle nothing.
+  useRecordCardStyles();
   return (
     <ListScreenFrame
       title="Permission"
       hint="Search by: Reason"
       onAdd={() => void navigator.pushNamed('/permission-edit', 0)}
+      cardFonts={RECORD_CARD_FONTS}
       onSearch={(text) => void store.getPermissionbySearchText(text)}
     >
       <AsyncLoader

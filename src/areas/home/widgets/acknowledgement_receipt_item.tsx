@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppConstants } from '../../../helpers/app_constants';
 import { SafeNull } from '../../../helpers/safe_null';
 import { EDIT_PATH } from '../../../helpers/widgets/icon_paths';
@@ -76,9 +77,17 @@ const RECEIPT_ITEM_CSS = `
 }
 `;
 
-/** One receipt of the receipt list: a tap opens its detail, the edit button its entry form. */
-export function AcKnowledgementReceiptItem({ receipt }: { receipt: AcknowledgementReceiptModel }) {
+/** The sizes of the cards' text, for `FontSamples`. */
+export const RECEIPT_CARD_FONTS = [{ fontSize: '0.9375rem' }, { fontSize: '0.875rem' }, { fontSize: '0.8125rem' }] as const;
+
+/** The cards' style sheet; the list screen adds it as it opens, so it is in before the first cards. */
+export function useReceiptCardStyles(): void {
   useStyleSheet('receipt-card-styles', RECEIPT_ITEM_CSS);
+}
+
+/** One receipt of the receipt list: a tap opens its detail, the edit button its entry form. */
+export const AcKnowledgementReceiptItem = memo(function AcKnowledgementReceiptItem({ receipt }: { receipt: AcknowledgementReceiptModel }) {
+  useReceiptCardStyles();
   const navigator = useNavigator();
   const _dateFormat = AppConstants.dateFormat_ddMMMyyyy;
   const remark = SafeNull.getString(receipt.remarks);
@@ -114,4 +123,4 @@ export function AcKnowledgementReceiptItem({ receipt }: { receipt: Acknowledgeme
       </TapCard>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -9,6 +9,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { Colors } from '../../../helpers/theme/colors';
 import { rem } from '../../../helpers/theme/text_styles';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
+import { FontSamples } from '../../../helpers/widgets/font_samples';
+import { ListBody } from '../../../helpers/widgets/list_body';
 import { SearchField } from '../../../helpers/widgets/search_field';
 
 export interface ListScreenFrameProps {
@@ -18,11 +20,13 @@ export interface ListScreenFrameProps {
   /** Shows the add icon; a list whose records are made elsewhere has none. */
   onAdd?: () => void;
   onSearch: (text: string) => void;
+  /** The text styles of the list's cards (see `FontSamples`). */
+  cardFonts?: readonly CSSProperties[];
   children: ReactNode;
 }
 
 /** A list screen's app bar with the drawer (and the add icon), its search box and hint, and its body. */
-export function ListScreenFrame({ title, hint, onAdd, onSearch, children }: ListScreenFrameProps) {
+export function ListScreenFrame({ title, hint, onAdd, onSearch, cardFonts, children }: ListScreenFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
@@ -42,12 +46,13 @@ export function ListScreenFrame({ title, hint, onAdd, onSearch, children }: List
         </Toolbar>
       </AppBar>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {cardFonts && <FontSamples styles={cardFonts} />}
       <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <Box sx={{ height: 5 }} />
         <SearchField onChanged={onSearch} />
         <Typography sx={{ color: Colors.green, fontSize: rem(14), px: '16px', pt: '4px' }}>{hint}</Typography>
         <Box sx={{ height: 5 }} />
-        <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+        <ListBody>{children}</ListBody>
       </Box>
     </Box>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { DatePattern } from '../../../helpers/formats';
 import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { useNavigator } from '../../../toolkit';
@@ -95,8 +96,16 @@ const ATTENDANCE_ITEM_CSS = `
 }
 `;
 
+/** The sizes of the days' text, for `FontSamples`. */
+export const ATTENDANCE_DAY_FONTS = [{ fontSize: '0.9375rem' }, { fontSize: '0.8125rem' }] as const;
+
+/** The days' style sheet; the list screen adds it as it opens, so it is in before the first days. */
+export function useAttendanceDayStyles(): void {
+  useStyleSheet('attendance-day-styles', ATTENDANCE_ITEM_CSS);
+}
+
 /** One day of the attendance list; today's open day offers "Close". */
-export function MyAttendanceItem({
+export const MyAttendanceItem = memo(function MyAttendanceItem({
   attendance,
   todayAttendanceId,
   isWorkClosed,
@@ -105,7 +114,7 @@ export function MyAttendanceItem({
   todayAttendanceId: number;
   isWorkClosed: boolean;
 }) {
-  useStyleSheet('attendance-day-styles', ATTENDANCE_ITEM_CSS);
+  useAttendanceDayStyles();
   const navigator = useNavigator();
   const isToday = attendance.mobileAttendanceId === todayAttendanceId;
   const outYear = attendance.outDateAndTime.getFullYear();
@@ -139,4 +148,4 @@ export function MyAttendanceItem({
       </div>
     </div>
   );
-}
+});

@@ -79,6 +79,14 @@ const RECORD_CARD_CSS = `
 }
 `;
 
+/** The sizes of the cards' text, for `FontSamples`. */
+export const RECORD_CARD_FONTS = [{ fontSize: '0.9375rem' }, { fontSize: '0.8125rem' }] as const;
+
+/** The cards' style sheet; a list screen adds it as it opens, so it is in before the first cards. */
+export function useRecordCardStyles(): void {
+  useStyleSheet('record-card-styles', RECORD_CARD_CSS);
+}
+
 export interface RecordCardProps {
   /** The name of the tap that opens the record, such as "Open leave form 10-Mar-2026". */
   openLabel: string;
@@ -92,7 +100,7 @@ export interface RecordCardProps {
 
 /** A white rounded card: a tap opens the record, the edit icon (where there is one) its form. */
 export function RecordCard({ openLabel, onOpen, editLabel, onEdit, children }: RecordCardProps) {
-  useStyleSheet('record-card-styles', RECORD_CARD_CSS);
+  useRecordCardStyles();
   return (
     <div className="record-card">
       <button type="button" className="record-card__open" aria-label={openLabel} onClick={onOpen}>

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { rowVirtualizerOptions, ScrollBox } from '../../../helpers/widgets/virtual_rows';
+import { ListBoxContext, RowKeys, rowVirtualizerOptions, ScrollBox, useOverscan } from '../../../helpers/widgets/virtual_rows';
 
 export interface VirtualCardsProps<T> {
   items: readonly T[];
@@ -18,16 +18,22 @@ export interface VirtualCardsProps<T> {
   children: (item: T) => ReactNode;
 }
 
+// Plain inline styles: what mounts with the first rows does no style sheet work.
+const SCROLL_BOX_STYLE = { height: '100%', overflowY: 'auto', contain: 'strict' } as const;
+const BLOCK_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
 /** A list of cards of which only those in and near the view are mounted. */
 export function VirtualCards<T>({ items, label, emptyText, estimatedHeight, itemKey, rowsAreItems = true, children }: VirtualCardsProps<T>) {
   const [scrollBox] = useState(() => new ScrollBox());
-  const [options] = useState(() => rowVirtualizerOptions(estimatedHeight));
+  const [rowKeys] = useState(() => new RowKeys<T>());
+  const listBox = useContext(ListBoxContext);
+  const [options] = useState(() => rowVirtualizerOptions(estimatedHeight, listBox?.size));
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: scrollBox.element,
     ...options,
-    getItemKey: itemKey ? (index) => itemKey(items[index]!) : undefined,
-    overscan: 5,
+    getItemKey: itemKey ? rowKeys.keyFor(items, itemKey) : undefined,
+    overscan: useOverscan(3),
   });
   if (items.length === 0 && emptyText !== undefined) {
     return (
@@ -37,11 +43,11 @@ export function VirtualCards<T>({ items, label, emptyText, estimatedHeight, item
     );
   }
   const rows = virtualizer.getVirtualItems();
-  // Plain positioned elements: the rows in view move as one block, with no style sheet rule each.
+  // The rows in view move as one block, with no style sheet rule each.
   return (
-    <Box ref={scrollBox} sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+    <div ref={scrollBox} style={SCROLL_BOX_STYLE}>
       <div role="list" aria-label={label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
+        <div style={{ ...BLOCK_STYLE, transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
           {rows.map((row) => (
             <div key={row.key} role={rowsAreItems ? 'listitem' : undefined} data-index={row.index} ref={virtualizer.measureElement}>
               {children(items[row.index]!)}
@@ -49,6 +55,6 @@ export function VirtualCards<T>({ items, label, emptyText, estimatedHeight, item
           ))}
         </div>
       </div>
-    </Box>
+    </div>
   );
 }

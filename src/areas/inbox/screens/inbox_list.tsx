@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -14,7 +14,8 @@ import { SafeNull } from '../../../helpers/safe_null';
 import { Colors } from '../../../helpers/theme/colors';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
-import { rowVirtualizerOptions, ScrollBox } from '../../../helpers/widgets/virtual_rows';
+import { ListBody } from '../../../helpers/widgets/list_body';
+import { ListBoxContext, rowVirtualizerOptions, ScrollBox, useOverscan } from '../../../helpers/widgets/virtual_rows';
 import { useRoute, useStore } from '../../../toolkit';
 import { firstLoadOf } from '../../../toolkit/lazy_screen';
 import type { InboxModel } from '../models/inbox_model';
@@ -29,16 +30,16 @@ export function getSelectedValue(items: readonly DropdownModel[], value: number)
 }
 
 /** Only the cards in and near the view are mounted. */
-// Made once, and the scroll box read through a method: nothing the virtualiser keeps holds a render's items.
-const inboxRowOptions = rowVirtualizerOptions(INBOX_CARD_HEIGHT);
-
 function InboxCards({ items }: { items: readonly InboxModel[] }) {
+  // Made once, and the scroll box read through a method: nothing the virtualiser keeps holds a render's items.
   const [scrollBox] = useState(() => new ScrollBox());
+  const listBox = useContext(ListBoxContext);
+  const [rowOptions] = useState(() => rowVirtualizerOptions(INBOX_CARD_HEIGHT, listBox?.size));
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: scrollBox.element,
-    ...inboxRowOptions,
-    overscan: 3,
+    ...rowOptions,
+    overscan: useOverscan(3),
   });
   const rows = virtualizer.getVirtualItems();
   return (
@@ -146,7 +147,7 @@ export function InboxList() {
             successView={() => <StatusFilter value={filter} onChanged={choose} />}
           />
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ListBody>
           <AsyncLoader
             loaderKey={listKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
@@ -154,7 +155,7 @@ export function InboxList() {
             loadFunction={_list}
             successView={() => <InboxListBody />}
           />
-        </Box>
+        </ListBody>
       </Box>
     </Box>
   );

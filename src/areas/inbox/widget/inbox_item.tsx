@@ -3,6 +3,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { uncaughtErrorHandler } from '../../../app_errors';
 import { AppConstants } from '../../../helpers/app_constants';
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
+import { FontSamples } from '../../../helpers/widgets/font_samples';
 import { TapCard } from '../../../helpers/widgets/tap_card';
 import { useNavigator, useStore } from '../../../toolkit';
 import type { InboxModel } from '../models/inbox_model';
@@ -39,9 +40,22 @@ const CARD_STYLES = {
   '.ib-top p:last-of-type': { textAlign: 'end', flex: 'none' },
 } as const;
 
-/** The cards' style sheet; the list renders it once. */
+// Every look a card's text can have: plain or bold, the subject slanted.
+const CARD_FONTS = [
+  { fontSize: '0.9375rem', fontWeight: 400 },
+  { fontSize: '0.9375rem', fontWeight: 700 },
+  { fontSize: '0.9375rem', fontWeight: 400, fontStyle: 'italic' },
+  { fontSize: '0.9375rem', fontWeight: 700, fontStyle: 'italic' },
+] as const;
+
+/** The cards' style sheet and fonts; the list renders them once, as it opens. */
 export function InboxItemStyles() {
-  return <GlobalStyles styles={CARD_STYLES} />;
+  return (
+    <>
+      <GlobalStyles styles={CARD_STYLES} />
+      <FontSamples styles={CARD_FONTS} />
+    </>
+  );
 }
 
 function signedInUserId(): number | null {
