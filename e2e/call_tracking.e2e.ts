@@ -31,6 +31,8 @@ it('records an ended call of a known client, raises its notice, takes its follow
   const page = await openApp('call tracking');
   // The first start asks for the permission; tracking begins at the next start.
   await page.getByRole('button', { name: 'Login' }).waitFor();
+  // The services start once the first screen is painted: the answer is stored before the restart.
+  await page.waitForFunction(() => localStorage.getItem('phoneCallPermission') === 'granted');
   // The demo page's events reach the app once it follows their stream.
   const following = page.waitForResponse((r) => r.url().endsWith('/demo/events'));
   await page.reload();
