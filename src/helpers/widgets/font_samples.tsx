@@ -1,6 +1,15 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
-const UNSEEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none' } as const;
+const UNSEEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none', whiteSpace: 'nowrap' } as const;
+
+/** Laid out, never seen nor read out: text samples whose fonts the browser sets up ahead of a list. */
+export function UnseenSamples({ children }: { children: ReactNode }) {
+  return (
+    <div aria-hidden="true" style={UNSEEN}>
+      {children}
+    </div>
+  );
+}
 
 /**
  * A letter in each of the given text styles, laid out unseen while a list's reply is awaited. Text in
@@ -9,12 +18,12 @@ const UNSEEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', 
  */
 export function FontSamples({ styles }: { styles: readonly CSSProperties[] }) {
   return (
-    <div aria-hidden="true" style={UNSEEN}>
+    <UnseenSamples>
       {styles.map((style, i) => (
         <span key={i} style={style}>
           a
         </span>
       ))}
-    </div>
+    </UnseenSamples>
   );
 }

@@ -1,17 +1,6 @@
+import { UnseenSamples } from '../../../helpers/widgets/font_samples';
 import { useDialButtonStyles } from './dial_number';
 import { useListCardStyles } from './list_card';
-
-const PRIMER_STYLE = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  visibility: 'hidden',
-  pointerEvents: 'none',
-  whiteSpace: 'nowrap',
-} as const;
 
 const SAMPLE_DATE = new Date(2020, 0, 1);
 
@@ -25,7 +14,7 @@ export function CardFontPrimer({ format }: { format: (date: Date) => string }) {
   useDialButtonStyles();
   const sample = format(SAMPLE_DATE);
   return (
-    <div aria-hidden="true" style={PRIMER_STYLE}>
+    <UnseenSamples>
       <span className="list-card__line">{sample}</span>
       <span className="list-card__line list-card__normal">{sample}</span>
       <span className="list-card__line list-card__small">{sample}</span>
@@ -33,6 +22,6 @@ export function CardFontPrimer({ format }: { format: (date: Date) => string }) {
         {sample}
         <span className="dial-button__number">{sample}</span>
       </span>
-    </div>
+    </UnseenSamples>
   );
 }
