@@ -56,13 +56,23 @@ class ListPlace {
   }
 }
 
+// Cards kept while nothing is found: unseen, unread and taking no room, but keeping their layout.
+const OUT_OF_SIGHT = { height: 0, overflow: 'hidden', visibility: 'hidden', width: '100%', position: 'relative' } as const;
+
 /**
  * Only the cards in and near the view are mounted, so ten thousand bookings scroll and filter at
  * once. The list stays mounted when a search finds nothing, so the next keystroke that finds
  * something only adds cards.
  */
-function BookingCards({ bookings, place }: { bookings: readonly BookingListModel[]; place: ListPlace }) {
+function BookingCards({ bookings: found, place }: { bookings: readonly BookingListModel[]; place: ListPlace }) {
   const [scrollBox] = useState(() => new ScrollBox());
+  // While a search finds nothing, the cards last shown stay mounted out of sight, laid out as they
+  // were: the keystroke that finds something again shows them, updated in place, rather than
+  // mounting and laying out a screen of new ones.
+  const [lastShown] = useState(() => ({ bookings: found }));
+  if (found.length > 0) lastShown.bookings = found;
+  const none = found.length === 0;
+  const bookings = none ? lastShown.bookings : found;
   const [start] = useState(() => ({ offset: place.offset > 0 ? place.offset : undefined, rect: place.size() ?? cardRowOptions.initialRect }));
   const virtualizer = useVirtualizer({
     count: bookings.length,
@@ -81,12 +91,13 @@ function BookingCards({ bookings, place }: { bookings: readonly BookingListModel
   const items = virtualizer.getVirtualItems();
   return (
     <div ref={scrollBox} role="list" aria-label="Bookings" className="bl-list">
-      {bookings.length === 0 ? (
+      {none && (
         <div className="bl-none">
           <p>No Booking Found!</p>
         </div>
-      ) : (
-        <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
+      )}
+      {bookings.length > 0 && (
+        <div style={none ? OUT_OF_SIGHT : { height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
           <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${items[0]?.start ?? 0}px)` }}>
             {items.map((item) => (
               <div key={item.key} role="listitem" data-index={item.index} ref={virtualizer.measureElement}>
