@@ -30,9 +30,17 @@ export async function signIn(page: Page, appUrl?: string): Promise<void> {
   await page.getByRole('heading', { name: 'Tavrin Groups' }).waitFor({ timeout: 30_000 });
 }
 
-/** Resolves once the page has had an idle moment, as a user's next action would find it. */
-export function idle(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+/**
+ * Resolves once the page has had an idle moment, as a user's next action would find it: also after the
+ * transitions the last action started (a tab's sliding underline, a button's shadow), which end long
+ * before a person's next tap. Endless animations (spinners) are not waited for.
+ */
+export async function idle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.race([Promise.allSettled(ending.map((a) => a.finished)), new Promise((resolve) => setTimeout(resolve, 2000))]);
+    await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }));
+  });
 }
 
 export type Row = [name: string, value: string, budget: string, ok: boolean];
