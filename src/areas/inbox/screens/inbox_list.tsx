@@ -1,4 +1,4 @@
-import { useContext, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { AsyncLoader, loadedFirst, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import type { DropdownModel } from '../../../helpers/models/dropdown_model';
 import { SafeNull } from '../../../helpers/safe_null';
@@ -68,9 +68,16 @@ function InboxListBody() {
   return <InboxCards items={store.inboxes} />;
 }
 
-function StatusFilter({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {
-  const store = useStore(InboxProvider);
-  const items = store.statusList;
+// Given the statuses by its loader: the list's replies do not redraw it.
+const StatusFilter = memo(function StatusFilter({
+  items,
+  value,
+  onChanged,
+}: {
+  items: readonly DropdownModel[];
+  value: number;
+  onChanged: (value: number) => void;
+}) {
   const shown = getSelectedValue(items, value);
   return HelperWidgets.drawDropDown(
     <Select
@@ -86,12 +93,12 @@ function StatusFilter({ value, onChanged }: { value: number; onChanged: (value: 
       {HelperWidgets.buildDropDownItemsSelectedAsInt(items)}
     </Select>,
   );
-}
+});
 
 /** The signed-in user's workflow items, with a search and a status filter. */
 export function InboxList() {
   const listKey = useLoaderKey();
-  const statusKey = useLoaderKey();
+  const statusKey = useLoaderKey<DropdownModel[]>();
   const store = useStore(InboxProvider, { listen: false });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [filter, setFilter] = useState(0);
@@ -100,7 +107,10 @@ export function InboxList() {
 
   // The first load takes over the requests that the page's opening started, if it did.
   const opening = firstLoadOf<InboxOpening>(useRoute());
-  const _combo = () => store.getInboxCombo(opening?.statuses);
+  const _combo = async () => {
+    await store.getInboxCombo(opening?.statuses);
+    return store.statusList;
+  };
   const _list = async () => {
     const items = await store.getInboxes(filterValue.current, opening?.list);
     // The benchmark times the first painted rows from the moment the list is decoded.
@@ -111,11 +121,14 @@ export function InboxList() {
     await store.getInboxbySearchText(text);
   };
 
-  const choose = (value: number) => {
-    filterValue.current = value;
-    setFilter(value);
-    void listKey.current?.reloadState();
-  };
+  const choose = useCallback(
+    (value: number) => {
+      filterValue.current = value;
+      setFilter(value);
+      void listKey.current?.reloadState();
+    },
+    [listKey],
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
@@ -139,12 +152,12 @@ export function InboxList() {
           Search by: Subject, Remarks, Status and Next Action
         </Typography>
         <Box sx={{ px: '16px', py: '5px' }}>
-          <AsyncLoader
+          <AsyncLoader<DropdownModel[]>
             loaderKey={statusKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, statusKey)}
-            loadFunction={_combo}
-            successView={() => <StatusFilter value={filter} onChanged={choose} />}
+            loadFunction={opening?.statusesTaken ? loadedFirst(store.statusList, _combo) : _combo}
+            successView={({ data }) => <StatusFilter items={data ?? store.statusList} value={filter} onChanged={choose} />}
           />
         </Box>
         <ListBody>
