@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { signIn, watch } from '../test-support/attendance_screens';
 import { renderInToolkit, topPage } from '../test-support/render';
 import { BookingList } from './areas/booking/screens/booking_list';
-import { InboxList } from './areas/inbox/screens/inbox_list';
 import { firstRequests } from './first_requests';
 import { routes } from './routes';
 import { lazyScreen, showsLazyScreen } from './toolkit/lazy_screen';
@@ -51,25 +50,5 @@ describe('first requests of opening pages', () => {
     expect(topPage().getByRole('list', { name: 'Bookings' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(later).toHaveLength(0);
-  });
-
-  it('shows the inbox status filter in its first render when its store took the statuses over, the list still asked for by the screen', async () => {
-    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(4000);
-    await signIn();
-    const opening = firstRequests.inboxList();
-    await waitFor(() => expect(opening.statuses.arrived).toBe(true));
-    await opening.beforeShow();
-    expect(opening.statusesTaken).toBe(true);
-    const statuses = watch('/WorkflowAPI/GetInboxCombo');
-    const lists = watch('/WorkflowAPI/GetInboxList');
-    const lazy = lazyScreen(async () => InboxList, 'InboxList');
-    await lazy.preload();
-    const page = showsLazyScreen(() => <lazy.Screen />, lazy, () => opening);
-    const app = renderInToolkit(() => <p>Home</p>, { routes: { '/inbox-list': page } });
-    act(() => void app.navigator().pushNamed('/inbox-list'));
-    expect(topPage().getByRole('combobox', { name: 'Status' })).toBeInTheDocument();
-    await topPage().findByRole('list', { name: 'Inbox items' });
-    expect(statuses).toHaveLength(0);
-    expect(lists).toHaveLength(0);
   });
 });

@@ -30,24 +30,10 @@ export class BookingListOpening implements FirstLoad {
   }
 }
 
-// The inbox's statuses, when back before the screen's code, are taken over before the page shows, so
-// that the status filter is in the page's first render instead of a render of its own later. The
-// list is left to the screen: taken here too, the page's whole first render would come between its
-// decoding and its first cards.
-
-export class InboxOpening implements FirstLoad {
+export interface InboxOpening {
   /** The whole list, no status chosen yet. */
-  readonly list = get('/WorkflowAPI/GetInboxList?ftid=0');
-  readonly statuses = get('/WorkflowAPI/GetInboxCombo');
-  /** True once the store holds the statuses, taken over before the page showed. */
-  statusesTaken = false;
-
-  async beforeShow(): Promise<void> {
-    if (!this.statuses.arrived) return;
-    const { InboxProvider } = await import('./areas/inbox/providers/inbox_provider');
-    await readStore(InboxProvider).getInboxCombo(this.statuses);
-    this.statusesTaken = true;
-  }
+  list: StartedRequest;
+  statuses: StartedRequest;
 }
 
 export interface AttendanceListOpening {
@@ -59,7 +45,7 @@ export interface AttendanceListOpening {
 
 export const firstRequests = {
   bookingList: () => new BookingListOpening(),
-  inboxList: () => new InboxOpening(),
+  inboxList: (): InboxOpening => ({ list: get('/WorkflowAPI/GetInboxList?ftid=0'), statuses: get('/WorkflowAPI/GetInboxCombo') }),
   // In the order the list reads them; none shows the progress dialog.
   myAttendanceList: (): AttendanceListOpening => ({
     approvalCount: get('/AttendanceAPI/GetMobileAttendanceApprovalCount?UserId=' + userId(), false),

@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AsyncLoader, loadedFirst, useLoaderKey } from '../../../helpers/async_loader';
+import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import type { DropdownModel } from '../../../helpers/models/dropdown_model';
 import { SafeNull } from '../../../helpers/safe_null';
@@ -68,16 +68,9 @@ function InboxListBody() {
   return <InboxCards items={store.inboxes} />;
 }
 
-// Given the statuses by its loader: the list's replies do not redraw it.
-const StatusFilter = memo(function StatusFilter({
-  items,
-  value,
-  onChanged,
-}: {
-  items: readonly DropdownModel[];
-  value: number;
-  onChanged: (value: number) => void;
-}) {
+function StatusFilter({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {
+  const store = useStore(InboxProvider);
+  const items = store.statusList;
   const shown = getSelectedValue(items, value);
   return HelperWidgets.drawDropDown(
     <Select
@@ -93,12 +86,12 @@ const StatusFilter = memo(function StatusFilter({
       {HelperWidgets.buildDropDownItemsSelectedAsInt(items)}
     </Select>,
   );
-});
+}
 
 /** The signed-in user's workflow items, with a search and a status filter. */
 export function InboxList() {
   const listKey = useLoaderKey();
-  const statusKey = useLoaderKey<DropdownModel[]>();
+  const statusKey = useLoaderKey();
   const store = useStore(InboxProvider, { listen: false });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [filter, setFilter] = useState(0);
@@ -107,10 +100,7 @@ export function InboxList() {
 
   // The first load takes over the requests that the page's opening started, if it did.
   const opening = firstLoadOf<InboxOpening>(useRoute());
-  const _combo = async () => {
-    await store.getInboxCombo(opening?.statuses);
-    return store.statusList;
-  };
+  const _combo = () => store.getInboxCombo(opening?.statuses);
   const _list = async () => {
     const items = await store.getInboxes(filterValue.current, opening?.list);
     // The benchmark times the first painted rows from the moment the list is decoded.
@@ -121,14 +111,11 @@ export function InboxList() {
     await store.getInboxbySearchText(text);
   };
 
-  const choose = useCallback(
-    (value: number) => {
-      filterValue.current = value;
-      setFilter(value);
-      void listKey.current?.reloadState();
-    },
-    [listKey],
-  );
+  const choose = (value: number) => {
+    filterValue.current = value;
+    setFilter(value);
+    void listKey.current?.reloadState();
+  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
@@ -152,12 +139,12 @@ export function InboxList() {
           Search by: Subject, Remarks, Status and Next Action
         </Typography>
         <Box sx={{ px: '16px', py: '5px' }}>
-          <AsyncLoader<DropdownModel[]>
+          <AsyncLoader
             loaderKey={statusKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, statusKey)}
-            loadFunction={opening?.statusesTaken ? loadedFirst(store.statusList, _combo) : _combo}
-            successView={({ data }) => <StatusFilter items={data ?? store.statusList} value={filter} onChanged={choose} />}
+            loadFunction={_combo}
+            successView={() => <StatusFilter value={filter} onChanged={choose} />}
           />
         </Box>
         <ListBody>
