@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { AppConstants } from '../../../helpers/app_constants';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
-import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
+import { roundIconButtonCss, useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { TapCard } from '../../../helpers/widgets/tap_card';
 import { useNavigator } from '../../../toolkit';
 import type { BookingListModel } from '../models/booking_list_model';
@@ -99,26 +99,7 @@ const CARD_CSS = `
   overflow-wrap: anywhere;
 }
 /* A 25-point pen in a 48-point target; the middle row's 42 points leave it room beside the lines. */
-.bk-edit {
-  display: inline-flex;
-  align-items: center;
-  justify-content: center;
-  flex-shrink: 0;
-  width: 48px;
-  height: 48px;
-  margin: -3px -6px -3px 0;
-  padding: 0;
-  border: 0;
-  border-radius: 50%;
-  background: transparent;
-  color: ${AppTheme.controlIconColor};
-  cursor: pointer;
-}
-.bk-edit:hover,
-.bk-edit:focus-visible {
-  background: rgba(0, 0, 0, 0.04);
-}
-`;
+${roundIconButtonCss('.bk-edit', { margin: '-3px -6px -3px 0', color: AppTheme.controlIconColor })}`;
 
 /** Adds the cards' style sheet once; the list screen calls it. */
 export function useBookingItemStyles(): void {

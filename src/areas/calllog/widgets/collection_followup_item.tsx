@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { AppConstants } from '../../../helpers/app_constants';
 import { EDIT_PATH } from '../../../helpers/widgets/icon_paths';
-import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
+import { roundIconButtonCss, useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { useNavigator } from '../../../toolkit';
 import type { CollectionFollowupModel } from '../models/collection_followup_model';
 import { DialButtons } from './dial_number';
@@ -14,25 +14,8 @@ const COLLECTION_ITEM_CSS = `
   align-items: flex-start;
   justify-content: space-between;
 }
-.collection-card__edit {
-  display: inline-flex;
-  align-items: center;
-  justify-content: center;
-  flex-shrink: 0;
-  width: 48px;
-  height: 48px;
-  margin: 0;
-  padding: 0;
-  border: 0;
-  border-radius: 50%;
-  background: transparent;
-  color: #6e7687;
-  cursor: pointer;
+${roundIconButtonCss('.collection-card__edit', { margin: '0', color: '#6e7687' })}.collection-card__edit {
   -webkit-tap-highlight-color: transparent;
-}
-.collection-card__edit:hover,
-.collection-card__edit:focus-visible {
-  background: rgba(0, 0, 0, 0.04);
 }
 .collection-card__remarks {
   margin-top: 2px;

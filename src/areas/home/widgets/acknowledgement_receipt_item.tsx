@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { AppConstants } from '../../../helpers/app_constants';
 import { SafeNull } from '../../../helpers/safe_null';
 import { EDIT_PATH } from '../../../helpers/widgets/icon_paths';
-import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
+import { roundIconButtonCss, useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { TapCard } from '../../../helpers/widgets/tap_card';
 import { useNavigator } from '../../../toolkit';
 import { dateText, plainDecimal, type AcknowledgementReceiptModel } from '../models/acknowledgement_receipt_model';
@@ -53,26 +53,7 @@ const RECEIPT_ITEM_CSS = `
   color: #9e9e9e;
   overflow-wrap: anywhere;
 }
-.receipt-card__edit {
-  display: inline-flex;
-  align-items: center;
-  justify-content: center;
-  flex-shrink: 0;
-  width: 48px;
-  height: 48px;
-  margin: 0;
-  padding: 0;
-  border: 0;
-  border-radius: 50%;
-  background: transparent;
-  color: rgba(0, 0, 0, 0.54);
-  cursor: pointer;
-}
-.receipt-card__edit:hover,
-.receipt-card__edit:focus-visible {
-  background: rgba(0, 0, 0, 0.04);
-}
-.receipt-card__edit:focus-visible {
+${roundIconButtonCss('.receipt-card__edit', { margin: '0', color: 'rgba(0, 0, 0, 0.54)' })}.receipt-card__edit:focus-visible {
   outline: 2px solid #005a96;
 }
 `;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { EDIT_PATH } from '../../../helpers/widgets/icon_paths';
-import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
+import { roundIconButtonCss, useStyleSheet } from '../../../helpers/widgets/style_sheet';
 
 // The record cards of the long lists, styled by class: a list that mounts or changes cards does
 // no runtime style work for them.
@@ -55,26 +55,7 @@ const RECORD_CARD_CSS = `
   font-size: 0.8125rem;
   color: #4caf50;
 }
-.record-card__edit {
-  display: inline-flex;
-  align-items: center;
-  justify-content: center;
-  flex-shrink: 0;
-  width: 48px;
-  height: 48px;
-  margin: 4px;
-  padding: 0;
-  border: 0;
-  border-radius: 50%;
-  background: transparent;
-  color: rgba(0, 0, 0, 0.54);
-  cursor: pointer;
-}
-.record-card__edit:hover,
-.record-card__edit:focus-visible {
-  background: rgba(0, 0, 0, 0.04);
-}
-.record-card__edit:focus-visible {
+${roundIconButtonCss('.record-card__edit', { margin: '4px', color: 'rgba(0, 0, 0, 0.54)' })}.record-card__edit:focus-visible {
   outline: 2px solid #005a96;
 }
 `;
