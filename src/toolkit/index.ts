@@ -1,5 +1,5 @@
 export { ChangeNotifier } from './change_notifier';
-export { StoreScope, StoreScopeProvider, useStore, readStore, storeScope, setCurrentStoreScope, type StoreType } from './store_scope';
+export { StoreScope, StoreScopeProvider, useStore, useStoreValue, readStore, storeScope, setCurrentStoreScope, type StoreType } from './store_scope';
 export {
   Navigator,
   NavigatorKey,

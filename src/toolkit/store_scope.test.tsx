@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier, StoreScope, StoreScopeProvider, useStore } from './index';
+import { ChangeNotifier, StoreScope, StoreScopeProvider, useStore, useStoreValue } from './index';
 
 class CounterStore extends ChangeNotifier {
   static made = 0;
@@ -11,6 +11,11 @@ class CounterStore extends ChangeNotifier {
   }
   increment() {
     this.count++;
+    this.notifyListeners();
+  }
+  other = 0;
+  changeOther() {
+    this.other++;
     this.notifyListeners();
   }
 }
@@ -37,6 +42,27 @@ describe('store scope', () => {
     act(() => scope.read(CounterStore).increment());
     expect(screen.getByText('listening 1')).toBeInTheDocument();
     expect(screen.getByText('reading 0')).toBeInTheDocument();
+  });
+
+  it('redraws a selected value only when a notification changes it', () => {
+    const scope = new StoreScope();
+    let renders = 0;
+    function Selecting() {
+      renders++;
+      return <span>selected {useStoreValue(CounterStore, (store) => store.count)}</span>;
+    }
+    render(
+      <StoreScopeProvider scope={scope}>
+        <Selecting />
+      </StoreScopeProvider>,
+    );
+    const store = scope.read(CounterStore);
+    act(() => store.changeOther());
+    act(() => store.changeOther());
+    expect(renders).toBe(1);
+    act(() => store.increment());
+    expect(screen.getByText('selected 1')).toBeInTheDocument();
+    expect(renders).toBe(2);
   });
 
   it('uses a registered factory for a type', () => {

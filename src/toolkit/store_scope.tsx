@@ -77,3 +77,19 @@ export function useStore<T extends ChangeNotifier>(type: StoreType<T>, options?:
   useSyncExternalStore(subscribe, () => (listen ? store.changeVersion : 0));
   return store;
 }
+
+/**
+ * One value of a store, re-rendering only when a notification changes it (compared with `Object.is`):
+ * a control that shows one field stays as it is while the rest of its store changes.
+ */
+export function useStoreValue<T extends ChangeNotifier, V>(type: StoreType<T>, select: (store: T) => V): V {
+  const store = useStore(type, { listen: false });
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      store.addListener(onChange);
+      return () => store.removeListener(onChange);
+    },
+    [store],
+  );
+  return useSyncExternalStore(subscribe, () => select(store));
+}

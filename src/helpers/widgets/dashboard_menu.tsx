@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import Notifications from '@mui/icons-material/Notifications';
 import { InboxProvider } from '../../areas/inbox/providers/inbox_provider';
-import { useNavigator, useStore, type BuildContext } from '../../toolkit';
+import { useNavigator, useStore, useStoreValue, type BuildContext } from '../../toolkit';
 import { AsyncLoader, useLoaderKey } from '../async_loader';
 import { HelperWidgets, useBuildContext } from '../helper_widgets';
 import type { AppMenuNew } from '../models/app_menu_new';
@@ -15,15 +15,15 @@ import { AppMenuProviderNew } from '../providers/app_menu_provider_new';
 import { Badge } from './badge';
 import { AppDrawer } from './drawer_widget';
 
-/** The bell's count, shown again whenever the inbox store announces a change. */
+/** The bell's count, shown again whenever the inbox store's count changes (not its list, as it is searched). */
 function BellBadge() {
   const navigator = useNavigator();
-  const inbox = useStore(InboxProvider);
+  const count = useStoreValue(InboxProvider, (inbox) => inbox.nonVisitedCount);
   return (
     <Badge
-      text={String(inbox.nonVisitedCount)}
+      text={String(count)}
       child={
-        <IconButton aria-label={`Inbox, ${inbox.nonVisitedCount} not yet opened`} color="inherit" onClick={() => void navigator.pushNamed('/inbox-list')}>
+        <IconButton aria-label={`Inbox, ${count} not yet opened`} color="inherit" onClick={() => void navigator.pushNamed('/inbox-list')}>
           <Notifications sx={{ fontSize: 36 }} />
         </IconButton>
       }

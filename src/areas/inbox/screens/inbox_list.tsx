@@ -1,4 +1,4 @@
-import { useContext, useRef, useState } from 'react';
+import { memo, useContext, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { usePaintedOnce } from '../../../helpers/after_first_paint';
 import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import type { DropdownModel } from '../../../helpers/models/dropdown_model';
@@ -16,7 +17,7 @@ import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { ListBody } from '../../../helpers/widgets/list_body';
 import { ListBoxContext, rowVirtualizerOptions, ScrollBox, useOverscan } from '../../../helpers/widgets/virtual_rows';
-import { useRoute, useStore } from '../../../toolkit';
+import { useRoute, useStore, useStoreValue } from '../../../toolkit';
 import { firstLoadOf } from '../../../toolkit/lazy_screen';
 import type { InboxModel } from '../models/inbox_model';
 import type { InboxOpening } from '../../../first_requests';
@@ -39,6 +40,10 @@ function InboxCards({ items }: { items: readonly InboxModel[] }) {
     count: items.length,
     getScrollElement: scrollBox.element,
     ...rowOptions,
+    // The first rows' sizes wait a frame, so they paint without a second render. Later, a search that
+    // changes the cards in view takes their new sizes as layout reports them: taken a frame later, the
+    // render they start would come before the paint that shows the search's result.
+    useAnimationFrameWithResizeObserver: !usePaintedOnce(),
     overscan: useOverscan(3),
   });
   const rows = virtualizer.getVirtualItems();
@@ -68,9 +73,9 @@ function InboxListBody() {
   return <InboxCards items={store.inboxes} />;
 }
 
-function StatusFilter({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {
-  const store = useStore(InboxProvider);
-  const items = store.statusList;
+// Redrawn for its own value and statuses only, not for each search keystroke's list.
+const StatusFilter = memo(function StatusFilter({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {
+  const items = useStoreValue(InboxProvider, (store) => store.statusList);
   const shown = getSelectedValue(items, value);
   return HelperWidgets.drawDropDown(
     <Select
@@ -86,6 +91,14 @@ function StatusFilter({ value, onChanged }: { value: number; onChanged: (value: 
       {HelperWidgets.buildDropDownItemsSelectedAsInt(items)}
     </Select>,
   );
+});
+
+/**
+ * The status filter once its statuses are here, a frame after them: a filter drawn in the same frame as
+ * the list's first rows (its statuses came late) holds those rows back by as long as it takes to draw.
+ */
+function StatusFilterAfterPaint(props: { value: number; onChanged: (value: number) => void }) {
+  return usePaintedOnce() ? <StatusFilter {...props} /> : HelperWidgets.circularProgressIndicator();
 }
 
 /** The signed-in user's workflow items, with a search and a status filter. */
@@ -144,7 +157,7 @@ export function InboxList() {
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, statusKey)}
             loadFunction={_combo}
-            successView={() => <StatusFilter value={filter} onChanged={choose} />}
+            successView={() => <StatusFilterAfterPaint value={filter} onChanged={choose} />}
           />
         </Box>
         <ListBody>
