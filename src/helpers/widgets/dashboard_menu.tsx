@@ -13,6 +13,7 @@ import { HelperWidgets, useBuildContext } from '../helper_widgets';
 import type { AppMenuNew } from '../models/app_menu_new';
 import { AppMenuProviderNew } from '../providers/app_menu_provider_new';
 import { Badge } from './badge';
+import { PressRipples, pressRippleHandlers } from './press_ripple';
 import { AppDrawer } from './drawer_widget';
 
 /** The bell's count, shown again whenever the inbox store's count changes (not its list, as it is searched). */
@@ -23,8 +24,16 @@ function BellBadge() {
     <Badge
       text={String(count)}
       child={
-        <IconButton aria-label={`Inbox, ${count} not yet opened`} color="inherit" onClick={() => void navigator.pushNamed('/inbox-list')}>
+        <IconButton
+          // The press shows its own ripple (see `PressRipples`).
+          disableRipple
+          {...pressRippleHandlers}
+          aria-label={`Inbox, ${count} not yet opened`}
+          color="inherit"
+          onClick={() => void navigator.pushNamed('/inbox-list')}
+        >
           <Notifications sx={{ fontSize: 36 }} />
+          <PressRipples centred />
         </IconButton>
       }
     />

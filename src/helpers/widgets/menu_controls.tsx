@@ -11,6 +11,7 @@ import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { AppTheme } from '../theme/app_theme';
 import { rem } from '../theme/text_styles';
+import { PressRipples, pressRippleHandlers } from './press_ripple';
 
 /** A drawer group: collapsed at first; its entries are the children the drawer gives it. */
 export function DrawerGroupRow({ icon, label, children }: { icon: ReactElement; label: string; children?: ReactNode }) {
@@ -77,6 +78,9 @@ export function DashboardTile({
 }) {
   return (
     <ButtonBase
+      // The press shows its own ripple (see `PressRipples`).
+      disableRipple
+      {...pressRippleHandlers}
       onClick={onTap}
       sx={{
         width: 'min(calc(100vw - 30px), max(calc(100vw / 3 - 20px), 6.25rem))',
@@ -90,13 +94,13 @@ export function DashboardTile({
         flexDirection: 'column',
         justifyContent: 'center',
         color: iconColor,
-        '& .MuiTouchRipple-child': { backgroundColor: '#339EF5' },
       }}
     >
       {icon}
       <Typography sx={{ mt: '5px', textAlign: 'center', color: 'text.primary', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', maxWidth: '100%' }}>
         {label}
       </Typography>
+      <PressRipples color="#339EF5" />
     </ButtonBase>
   );
 }

@@ -14,7 +14,7 @@ function renderCard() {
       <DialButtons mobileNumber="9845012345" alternateMobileNumber="" name="Ravi Kumar" />
     </ListCard>,
   );
-  return { card: screen.getByRole('listitem'), ripples: () => container.querySelectorAll('.list-card__ripple') };
+  return { card: screen.getByRole('listitem'), ripples: () => container.querySelectorAll('.press-ripple') };
 }
 
 describe('ListCard', () => {
@@ -24,7 +24,7 @@ describe('ListCard', () => {
     fireEvent.pointerDown(screen.getByText('Ravi Kumar, Guduvanchery'), { clientX: 30, clientY: 20 });
     expect(ripples()).toHaveLength(1);
     fireEvent.pointerUp(card);
-    expect(ripples()[0]).toHaveClass('list-card__ripple--leaving');
+    expect(ripples()[0]).toHaveClass('press-ripple--leaving');
     vi.runAllTimers();
     expect(ripples()).toHaveLength(0);
   });
