@@ -40,4 +40,14 @@ describe('SearchField', () => {
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('plot');
     expect(seen).toEqual(['>p', 'p>pl', 'pl>plo', 'plo>plot']);
   });
+
+  it('takes the focus from a tap on the box around its text, not from one on its icon', async () => {
+    const user = userEvent.setup();
+    renderInToolkit(() => <SearchField onChanged={() => {}} />);
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    await user.click(field.parentElement!.querySelector('svg')!);
+    expect(field).not.toHaveFocus();
+    await user.click(field.parentElement!);
+    expect(field).toHaveFocus();
+  });
 });

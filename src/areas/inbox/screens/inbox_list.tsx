@@ -1,34 +1,28 @@
-import { memo, useContext, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Select from '@mui/material/Select';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePaintedOnce } from '../../../helpers/after_first_paint';
-import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
+import { AsyncLoader, useLoaderKey, type AsyncLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
-import type { DropdownModel } from '../../../helpers/models/dropdown_model';
-import { SafeNull } from '../../../helpers/safe_null';
 import { Colors } from '../../../helpers/theme/colors';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { ListBody } from '../../../helpers/widgets/list_body';
 import { ListBoxContext, rowVirtualizerOptions, ScrollBox, useOverscan } from '../../../helpers/widgets/virtual_rows';
-import { useRoute, useStore, useStoreValue } from '../../../toolkit';
+import { useRoute, useStore } from '../../../toolkit';
 import { firstLoadOf } from '../../../toolkit/lazy_screen';
 import type { InboxModel } from '../models/inbox_model';
 import type { InboxOpening } from '../../../first_requests';
 import { InboxProvider } from '../providers/inbox_provider';
 import { INBOX_CARD_HEIGHT, InboxItem, InboxItemStyles } from '../widget/inbox_item';
+import type { StatusFilterProps } from '../widget/status_filter';
 
-/** The shown value of the status filter: the filter's value when a status carries it, else none (0). */
-export function getSelectedValue(items: readonly DropdownModel[], value: number): number {
-  if (value === 0) return 0;
-  return items.find((item) => item.value === value)?.value ?? 0;
-}
+export { getSelectedValue } from '../widget/status_filter';
 
 /** Only the cards in and near the view are mounted. */
 function InboxCards({ items }: { items: readonly InboxModel[] }) {
@@ -73,32 +67,37 @@ function InboxListBody() {
   return <InboxCards items={store.inboxes} />;
 }
 
-// Redrawn for its own value and statuses only, not for each search keystroke's list.
-const StatusFilter = memo(function StatusFilter({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {
-  const items = useStoreValue(InboxProvider, (store) => store.statusList);
-  const shown = getSelectedValue(items, value);
-  return HelperWidgets.drawDropDown(
-    <Select
-      variant="standard"
-      disableUnderline
-      fullWidth
-      size="small"
-      displayEmpty
-      value={shown === 0 ? '' : shown}
-      inputProps={{ 'aria-label': 'Status' }}
-      onChange={(event) => onChanged(SafeNull.getInteger(event.target.value))}
-    >
-      {HelperWidgets.buildDropDownItemsSelectedAsInt(items)}
-    </Select>,
-  );
-});
+type StatusFilterView = ComponentType<StatusFilterProps>;
+let loadedStatusFilter: StatusFilterView | null = null;
 
 /**
  * The status filter once its statuses are here, a frame after them: a filter drawn in the same frame as
  * the list's first rows (its statuses came late) holds those rows back by as long as it takes to draw.
+ * Its code (the library's select, menu and popover) loads then too, after the list's code. A download
+ * that fails shows the statuses' error, whose retry mounts the filter again.
  */
-function StatusFilterAfterPaint(props: { value: number; onChanged: (value: number) => void }) {
-  return usePaintedOnce() ? <StatusFilter {...props} /> : HelperWidgets.circularProgressIndicator();
+function StatusFilterAfterPaint({ statusKey, ...props }: StatusFilterProps & { statusKey: AsyncLoaderKey }) {
+  const painted = usePaintedOnce();
+  const [filter, setFilter] = useState<{ view: StatusFilterView | null; error?: unknown }>(() => ({ view: loadedStatusFilter }));
+  useEffect(() => {
+    if (!painted || filter.view) return;
+    let live = true;
+    import('../widget/status_filter').then(
+      ({ StatusFilter }) => {
+        loadedStatusFilter = StatusFilter;
+        if (live) setFilter({ view: StatusFilter });
+      },
+      (error: unknown) => {
+        if (live) setFilter({ view: null, error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [painted, filter.view]);
+  if (filter.error !== undefined) return HelperWidgets.asyncLoaderErrorMessage(filter.error, statusKey);
+  const View = painted ? filter.view : null;
+  return View ? <View {...props} /> : HelperWidgets.circularProgressIndicator();
 }
 
 /** The signed-in user's workflow items, with a search and a status filter. */
@@ -157,7 +156,7 @@ export function InboxList() {
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, statusKey)}
             loadFunction={_combo}
-            successView={() => <StatusFilterAfterPaint value={filter} onChanged={choose} />}
+            successView={() => <StatusFilterAfterPaint value={filter} onChanged={choose} statusKey={statusKey} />}
           />
         </Box>
         <ListBody>
