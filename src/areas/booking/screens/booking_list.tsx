@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -9,9 +8,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AsyncLoader, drawnAtOnce, loadedFirst, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
-import { Colors } from '../../../helpers/theme/colors';
-import { rem } from '../../../helpers/theme/text_styles';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
+import { Gap, SearchHint } from '../../../helpers/widgets/list_screen_parts';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { rowVirtualizerOptions, ScrollBox } from '../../../helpers/widgets/virtual_rows';
@@ -210,16 +208,12 @@ export function BookingList() {
       {drawsFrame && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       <main className="bl-main">
         {drawsFrame && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <Box sx={{ height: 5 }} />
-            <Box sx={{ width: '100%' }}>
-              <SearchField defaultValue={kept.search} onChanged={(text) => void _searchByText(text)} />
-            </Box>
-            <Typography sx={{ color: Colors.green, fontSize: rem(14), px: '16px', pt: '4px' }}>
-              Search by: Client name, Mobile no, Project name, Plot no and Status
-            </Typography>
-            <Box sx={{ height: 5 }} />
-          </Box>
+          <div>
+            <Gap />
+            <SearchField defaultValue={kept.search} onChanged={(text) => void _searchByText(text)} />
+            <SearchHint>Search by: Client name, Mobile no, Project name, Plot no and Status</SearchHint>
+            <Gap />
+          </div>
         )}
         <div className="bl-cards" ref={kept.place.ref}>
           <AsyncLoader

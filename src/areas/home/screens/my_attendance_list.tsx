@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -15,6 +14,7 @@ import { Colors } from '../../../helpers/theme/colors';
 import { TextStyles, rem, type TextStyle } from '../../../helpers/theme/text_styles';
 import { FontSamples } from '../../../helpers/widgets/font_samples';
 import { ListBody } from '../../../helpers/widgets/list_body';
+import { ScreenColumn, ScreenMain } from '../../../helpers/widgets/list_screen_parts';
 import { debugPrint, showDialog, useNavigator, useRoute, useStore, type BuildContext } from '../../../toolkit';
 import { firstLoadOf } from '../../../toolkit/lazy_screen';
 import type { AttendanceListOpening } from '../../../first_requests';
@@ -139,7 +139,7 @@ export function MyAttendanceList() {
   const emptyText = 'No Attendance Found for ' + AppConstants.dateFormat_ddMMMyyyy.format(today) + '.';
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+    <ScreenColumn>
       <AppBar position="static">
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
@@ -167,7 +167,7 @@ export function MyAttendanceList() {
         </Toolbar>
       </AppBar>
       <FontSamples styles={ATTENDANCE_DAY_FONTS} />
-      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <ScreenMain>
         <ListBody>
           <AsyncLoader
             loaderKey={loaderKey}
@@ -177,7 +177,7 @@ export function MyAttendanceList() {
             successView={() => <AttendanceRows todayAttendanceId={_todayAttendanceId} isWorkClosed={_isWorkClosed} emptyText={emptyText} />}
           />
         </ListBody>
-      </Box>
-    </Box>
+      </ScreenMain>
+    </ScreenColumn>
   );
 }

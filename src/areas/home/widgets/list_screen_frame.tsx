@@ -1,16 +1,14 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import MenuIcon from '@mui/icons-material/Menu';
-import { Colors } from '../../../helpers/theme/colors';
-import { rem } from '../../../helpers/theme/text_styles';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { FontSamples } from '../../../helpers/widgets/font_samples';
 import { ListBody } from '../../../helpers/widgets/list_body';
+import { Gap, ScreenColumn, ScreenMain, SearchHint } from '../../../helpers/widgets/list_screen_parts';
 import { SearchField } from '../../../helpers/widgets/search_field';
 
 export interface ListScreenFrameProps {
@@ -29,7 +27,7 @@ export interface ListScreenFrameProps {
 export function ListScreenFrame({ title, hint, onAdd, onSearch, cardFonts, children }: ListScreenFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <ScreenColumn>
       <AppBar position="static">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
@@ -47,13 +45,13 @@ export function ListScreenFrame({ title, hint, onAdd, onSearch, cardFonts, child
       </AppBar>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       {cardFonts && <FontSamples styles={cardFonts} />}
-      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <Box sx={{ height: 5 }} />
+      <ScreenMain>
+        <Gap />
         <SearchField onChanged={onSearch} />
-        <Typography sx={{ color: Colors.green, fontSize: rem(14), px: '16px', pt: '4px' }}>{hint}</Typography>
-        <Box sx={{ height: 5 }} />
+        <SearchHint>{hint}</SearchHint>
+        <Gap />
         <ListBody>{children}</ListBody>
-      </Box>
-    </Box>
+      </ScreenMain>
+    </ScreenColumn>
   );
 }

@@ -9,10 +9,10 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePaintedOnce } from '../../../helpers/after_first_paint';
 import { AsyncLoader, useLoaderKey, type AsyncLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
-import { Colors } from '../../../helpers/theme/colors';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { ListBody } from '../../../helpers/widgets/list_body';
+import { Gap, ScreenColumn, ScreenMain, SearchHint } from '../../../helpers/widgets/list_screen_parts';
 import { ListBoxContext, rowVirtualizerOptions, ScrollBox, useOverscan } from '../../../helpers/widgets/virtual_rows';
 import { useRoute, useStore } from '../../../toolkit';
 import { firstLoadOf } from '../../../toolkit/lazy_screen';
@@ -23,6 +23,9 @@ import { INBOX_CARD_HEIGHT, InboxItem, InboxItemStyles } from '../widget/inbox_i
 import type { StatusFilterProps } from '../widget/status_filter';
 
 export { getSelectedValue } from '../widget/status_filter';
+
+const FILTER_BOX = { padding: '5px 16px' } as const;
+const SCROLL_BOX = { height: '100%', overflowY: 'auto', contain: 'strict' } as const;
 
 /** Only the cards in and near the view are mounted. */
 function InboxCards({ items }: { items: readonly InboxModel[] }) {
@@ -42,7 +45,7 @@ function InboxCards({ items }: { items: readonly InboxModel[] }) {
   });
   const rows = virtualizer.getVirtualItems();
   return (
-    <Box ref={scrollBox} role="list" aria-label="Inbox items" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+    <div ref={scrollBox} role="list" aria-label="Inbox items" style={SCROLL_BOX}>
       {items.length === 0 ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
           <Typography>No Record(s) Found!</Typography>
@@ -58,7 +61,7 @@ function InboxCards({ items }: { items: readonly InboxModel[] }) {
           </div>
         </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -130,7 +133,7 @@ export function InboxList() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <ScreenColumn>
       {/* With the screen, not the cards: the sheet is in while the reply is awaited. */}
       <InboxItemStyles />
       <AppBar position="static">
@@ -144,13 +147,11 @@ export function InboxList() {
         </Toolbar>
       </AppBar>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <Box sx={{ height: 5 }} />
+      <ScreenMain>
+        <Gap />
         <SearchField onChanged={(text) => void _searchByText(text)} />
-        <Typography sx={{ color: Colors.green, fontSize: '0.875rem', px: '16px', pt: '4px' }}>
-          Search by: Subject, Remarks, Status and Next Action
-        </Typography>
-        <Box sx={{ px: '16px', py: '5px' }}>
+        <SearchHint>Search by: Subject, Remarks, Status and Next Action</SearchHint>
+        <div style={FILTER_BOX}>
           <AsyncLoader
             loaderKey={statusKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
@@ -158,7 +159,7 @@ export function InboxList() {
             loadFunction={_combo}
             successView={() => <StatusFilterAfterPaint value={filter} onChanged={choose} statusKey={statusKey} />}
           />
-        </Box>
+        </div>
         <ListBody>
           <AsyncLoader
             loaderKey={listKey}
@@ -168,7 +169,7 @@ export function InboxList() {
             successView={() => <InboxListBody />}
           />
         </ListBody>
-      </Box>
-    </Box>
+      </ScreenMain>
+    </ScreenColumn>
   );
 }
