@@ -22,8 +22,6 @@ import { InboxProvider } from '../providers/inbox_provider';
 import { INBOX_CARD_HEIGHT, InboxItem, InboxItemStyles } from '../widget/inbox_item';
 import type { StatusFilterProps } from '../widget/status_filter';
 
-export { getSelectedValue } from '../widget/status_filter';
-
 const FILTER_BOX = { padding: '5px 16px' } as const;
 const SCROLL_BOX = { height: '100%', overflowY: 'auto', contain: 'strict' } as const;
 
