@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { signIn, watch } from '../test-support/attendance_screens';
 import { renderInToolkit, topPage } from '../test-support/render';
 import { BookingList } from './areas/booking/screens/booking_list';
+import { InboxList } from './areas/inbox/screens/inbox_list';
 import { firstRequests } from './first_requests';
 import { routes } from './routes';
 import { lazyScreen, showsLazyScreen } from './toolkit/lazy_screen';
@@ -50,5 +51,24 @@ describe('first requests of opening pages', () => {
     expect(topPage().getByRole('list', { name: 'Bookings' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(later).toHaveLength(0);
+  });
+
+  it('shows the inbox in its first render when its store took both replies over before the page showed', async () => {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(4000);
+    await signIn();
+    const opening = firstRequests.inboxList();
+    await waitFor(() => expect(opening.list.arrived && opening.statuses.arrived).toBe(true));
+    await opening.beforeShow();
+    expect([opening.listTaken, opening.statusesTaken]).toEqual([true, true]);
+    const later = [watch('/WorkflowAPI/GetInboxList'), watch('/WorkflowAPI/GetInboxCombo')];
+    const lazy = lazyScreen(async () => InboxList, 'InboxList');
+    await lazy.preload();
+    const page = showsLazyScreen(() => <lazy.Screen />, lazy, () => opening);
+    const app = renderInToolkit(() => <p>Home</p>, { routes: { '/inbox-list': page } });
+    act(() => void app.navigator().pushNamed('/inbox-list'));
+    expect(topPage().getByRole('list', { name: 'Inbox items' })).toBeInTheDocument();
+    // The status filter follows a frame later, from the statuses already taken.
+    expect(await topPage().findByRole('combobox', { name: 'Status' })).toBeInTheDocument();
+    expect(later.map((seen) => seen.length)).toEqual([0, 0]);
   });
 });

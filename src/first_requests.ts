@@ -30,10 +30,32 @@ export class BookingListOpening implements FirstLoad {
   }
 }
 
-export interface InboxOpening {
+// The inbox does the same with its list and its statuses, each taken over when it is back.
+
+export class InboxOpening implements FirstLoad {
   /** The whole list, no status chosen yet. */
-  list: StartedRequest;
-  statuses: StartedRequest;
+  readonly list = get('/WorkflowAPI/GetInboxList?ftid=0');
+  readonly statuses = get('/WorkflowAPI/GetInboxCombo');
+  /** True once the store holds the list, taken over before the page showed. */
+  listTaken = false;
+  /** True once the store holds the statuses, taken over before the page showed. */
+  statusesTaken = false;
+
+  async beforeShow(): Promise<void> {
+    if (!this.list.arrived && !this.statuses.arrived) return;
+    const { InboxProvider } = await import('./areas/inbox/providers/inbox_provider');
+    const store = readStore(InboxProvider);
+    if (this.statuses.arrived) {
+      await store.getInboxCombo(this.statuses);
+      this.statusesTaken = true;
+    }
+    if (this.list.arrived) {
+      await store.getInboxes(0, this.list);
+      // The benchmark times the first painted rows from the moment the list is decoded.
+      performance.mark('inbox-list-decoded');
+      this.listTaken = true;
+    }
+  }
 }
 
 export interface AttendanceListOpening {
@@ -45,7 +67,7 @@ export interface AttendanceListOpening {
 
 export const firstRequests = {
   bookingList: () => new BookingListOpening(),
-  inboxList: (): InboxOpening => ({ list: get('/WorkflowAPI/GetInboxList?ftid=0'), statuses: get('/WorkflowAPI/GetInboxCombo') }),
+  inboxList: () => new InboxOpening(),
   // In the order the list reads them; none shows the progress dialog.
   myAttendanceList: (): AttendanceListOpening => ({
     approvalCount: get('/AttendanceAPI/GetMobileAttendanceApprovalCount?UserId=' + userId(), false),

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePaintedOnce } from '../../../helpers/after_first_paint';
-import { AsyncLoader, useLoaderKey, type AsyncLoaderKey } from '../../../helpers/async_loader';
+import { AsyncLoader, loadedFirst, useLoaderKey, type AsyncLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { SearchField } from '../../../helpers/widgets/search_field';
@@ -154,7 +154,7 @@ export function InboxList() {
             loaderKey={statusKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, statusKey)}
-            loadFunction={_combo}
+            loadFunction={opening?.statusesTaken ? loadedFirst(undefined, _combo) : _combo}
             successView={() => <StatusFilterAfterPaint value={filter} onChanged={choose} statusKey={statusKey} />}
           />
         </div>
@@ -163,7 +163,7 @@ export function InboxList() {
             loaderKey={listKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, listKey)}
-            loadFunction={_list}
+            loadFunction={opening?.listTaken ? loadedFirst<InboxModel[] | null>(null, _list) : _list}
             successView={() => <InboxListBody />}
           />
         </ListBody>
