@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { AppConstants } from '../../../helpers/app_constants';
-import { AsyncLoader, errorText, useLoaderKey } from '../../../helpers/async_loader';
+import { AsyncLoader, errorText, loadedFirst, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { Colors } from '../../../helpers/theme/colors';
@@ -68,18 +68,23 @@ export function MyAttendanceList() {
   const context = useBuildContext();
   // In while the reply is awaited, so the first days restyle nothing.
   useAttendanceDayStyles();
-  const [_todayAttendanceId, setTodayAttendanceId] = useState(-1);
-  const todayIdRef = useRef(-1);
-  const [_isWorkClosed, setIsWorkClosed] = useState(false);
+  // The first load takes over the requests that the page's opening started, if it did; when the
+  // stores read all of them before the page showed, its first render starts from what they read.
+  const opening = firstLoadOf<AttendanceListOpening>(useRoute());
+  const [taken] = useState(() => opening?.taken ?? null);
+  const [_todayAttendanceId, setTodayAttendanceId] = useState(taken ? taken.today.mobileAttendanceId : -1);
+  const todayIdRef = useRef(taken ? taken.today.mobileAttendanceId : -1);
+  const [_isWorkClosed, setIsWorkClosed] = useState(taken ? isPunched(taken.today.outDateAndTime) : false);
   // Kept without redrawing: only a "Begin Work" tap reads them.
-  const counts = useRef({ _attendanceApprovalCount: 0, _followupCallApprovalCount: 0 });
+  const counts = useRef({ _attendanceApprovalCount: taken?.approvalCount ?? 0, _followupCallApprovalCount: taken?.followupCount ?? 0 });
   const [today] = useState(() => {
     const now = new Date();
     return new Date(now.getFullYear(), now.getMonth(), now.getDate());
   });
-
-  // The first load takes over the requests that the page's opening started, if it did.
-  const opening = firstLoadOf<AttendanceListOpening>(useRoute());
+  useEffect(() => {
+    // A closed day is not open work: the location reports stop with it.
+    if (taken) writeAttendanceId(isPunched(taken.today.outDateAndTime) ? 0 : taken.today.mobileAttendanceId);
+  }, [taken]);
 
   const count = async (request: Promise<number>): Promise<number> => {
     try {
@@ -173,7 +178,7 @@ export function MyAttendanceList() {
             loaderKey={loaderKey}
             loadingView={() => HelperWidgets.circularProgressIndicator()}
             errorView={(error) => HelperWidgets.asyncLoaderErrorMessage(error, loaderKey)}
-            loadFunction={_list}
+            loadFunction={taken ? loadedFirst(taken.days, _list) : _list}
             successView={() => <AttendanceRows todayAttendanceId={_todayAttendanceId} isWorkClosed={_isWorkClosed} emptyText={emptyText} />}
           />
         </ListBody>
