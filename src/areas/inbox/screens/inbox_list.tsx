@@ -1,11 +1,7 @@
 import { memo, useContext, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Select from '@mui/material/Select';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePaintedOnce } from '../../../helpers/after_first_paint';
 import { AsyncLoader, useLoaderKey } from '../../../helpers/async_loader';
@@ -14,6 +10,7 @@ import type { DropdownModel } from '../../../helpers/models/dropdown_model';
 import { SafeNull } from '../../../helpers/safe_null';
 import { Colors } from '../../../helpers/theme/colors';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
+import { ScreenBar } from '../../../helpers/widgets/screen_bar';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { ListBody } from '../../../helpers/widgets/list_body';
 import { ListBoxContext, rowVirtualizerOptions, ScrollBox, useOverscan } from '../../../helpers/widgets/virtual_rows';
@@ -134,16 +131,7 @@ export function InboxList() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       {/* With the screen, not the cards: the sheet is in while the reply is awaited. */}
       <InboxItemStyles />
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            Inbox
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title="Inbox" onMenu={() => setDrawerOpen(true)} />
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <Box sx={{ height: 5 }} />
