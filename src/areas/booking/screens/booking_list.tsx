@@ -1,15 +1,11 @@
 import { useLayoutEffect, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import AddIcon from '@mui/icons-material/Add';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AsyncLoader, drawnAtOnce, loadedFirst, useLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
+import { ADD_PATH } from '../../../helpers/widgets/icon_paths';
 import { Gap, SearchHint } from '../../../helpers/widgets/list_screen_parts';
+import { ScreenBar, ScreenBarButton } from '../../../helpers/widgets/screen_bar';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { rowVirtualizerOptions, ScrollBox } from '../../../helpers/widgets/virtual_rows';
@@ -27,9 +23,7 @@ function AddBookingButton() {
   useStore(BookingJSON);
   const navigator = useNavigator();
   return (
-    <IconButton color="inherit" aria-label="Add" onClick={() => void navigator.pushNamed('/booking-edit', 0)}>
-      <AddIcon />
-    </IconButton>
+    <ScreenBarButton label="Add" path={ADD_PATH} onClick={() => void navigator.pushNamed('/booking-edit', 0)} />
   );
 }
 
@@ -193,17 +187,9 @@ export function BookingList() {
   return (
     <div className="bl-screen">
       {drawsFrame && (
-        <AppBar position="static">
-          <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
-              <MenuIcon />
-            </IconButton>
-            <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-              Booking
-            </Typography>
-            <AddBookingButton />
-          </Toolbar>
-        </AppBar>
+        <ScreenBar title="Booking" onMenu={() => setDrawerOpen(true)}>
+          <AddBookingButton />
+        </ScreenBar>
       )}
       {drawsFrame && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       <main className="bl-main">

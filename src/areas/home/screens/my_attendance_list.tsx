@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { AppConstants } from '../../../helpers/app_constants';
 import { AsyncLoader, errorText, loadedFirst, useLoaderKey } from '../../../helpers/async_loader';
@@ -15,6 +13,7 @@ import { TextStyles, rem, type TextStyle } from '../../../helpers/theme/text_sty
 import { FontSamples } from '../../../helpers/widgets/font_samples';
 import { ListBody } from '../../../helpers/widgets/list_body';
 import { ScreenColumn, ScreenMain } from '../../../helpers/widgets/list_screen_parts';
+import { ScreenBar } from '../../../helpers/widgets/screen_bar';
 import { debugPrint, showDialog, useNavigator, useRoute, useStore, type BuildContext } from '../../../toolkit';
 import { firstLoadOf } from '../../../toolkit/lazy_screen';
 import type { AttendanceListOpening } from '../../../first_requests';
@@ -145,32 +144,27 @@ export function MyAttendanceList() {
 
   return (
     <ScreenColumn>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            My Attendance
-          </Typography>
-          {_todayAttendanceId === 0 && (
-            <Button
-              onClick={_beginWork}
-              sx={{
-                width: 110,
-                minHeight: 40,
-                color: Colors.white,
-                fontSize: rem(16),
-                fontWeight: 500,
-                textTransform: 'none',
-                border: `2px solid ${Colors.white}`,
-                borderRadius: '8px',
-                backgroundColor: 'rgba(255, 255, 255, 0.3)',
-                '&.Mui-focusVisible': { outline: `3px solid ${Colors.black}`, outlineOffset: '2px' },
-              }}
-            >
-              Begin Work
-            </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title="My Attendance">
+        {_todayAttendanceId === 0 && (
+          <Button
+            onClick={_beginWork}
+            sx={{
+              width: 110,
+              minHeight: 40,
+              color: Colors.white,
+              fontSize: rem(16),
+              fontWeight: 500,
+              textTransform: 'none',
+              border: `2px solid ${Colors.white}`,
+              borderRadius: '8px',
+              backgroundColor: 'rgba(255, 255, 255, 0.3)',
+              '&.Mui-focusVisible': { outline: `3px solid ${Colors.black}`, outlineOffset: '2px' },
+            }}
+          >
+            Begin Work
+          </Button>
+        )}
+      </ScreenBar>
       <FontSamples styles={ATTENDANCE_DAY_FONTS} />
       <ScreenMain>
         <ListBody>

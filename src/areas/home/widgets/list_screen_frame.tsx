@@ -1,14 +1,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import AddIcon from '@mui/icons-material/Add';
-import MenuIcon from '@mui/icons-material/Menu';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { FontSamples } from '../../../helpers/widgets/font_samples';
+import { ADD_PATH } from '../../../helpers/widgets/icon_paths';
 import { ListBody } from '../../../helpers/widgets/list_body';
 import { Gap, ScreenColumn, ScreenMain, SearchHint } from '../../../helpers/widgets/list_screen_parts';
+import { ScreenBar, ScreenBarButton } from '../../../helpers/widgets/screen_bar';
 import { SearchField } from '../../../helpers/widgets/search_field';
 
 export interface ListScreenFrameProps {
@@ -28,21 +24,9 @@ export function ListScreenFrame({ title, hint, onAdd, onSearch, cardFonts, child
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <ScreenColumn>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            {title}
-          </Typography>
-          {onAdd !== undefined && (
-            <IconButton color="inherit" aria-label="Add" onClick={onAdd}>
-              <AddIcon />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title={title} onMenu={() => setDrawerOpen(true)}>
+        {onAdd !== undefined && <ScreenBarButton label="Add" path={ADD_PATH} onClick={onAdd} />}
+      </ScreenBar>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       {cardFonts && <FontSamples styles={cardFonts} />}
       <ScreenMain>

@@ -1,15 +1,12 @@
 import { useContext, useEffect, useRef, useState, type ComponentType } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePaintedOnce } from '../../../helpers/after_first_paint';
 import { AsyncLoader, loadedFirst, useLoaderKey, type AsyncLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
+import { ScreenBar } from '../../../helpers/widgets/screen_bar';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { ListBody } from '../../../helpers/widgets/list_body';
 import { Gap, ScreenColumn, ScreenMain, SearchHint } from '../../../helpers/widgets/list_screen_parts';
@@ -134,16 +131,7 @@ export function InboxList() {
     <ScreenColumn>
       {/* With the screen, not the cards: the sheet is in while the reply is awaited. */}
       <InboxItemStyles />
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            Inbox
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title="Inbox" onMenu={() => setDrawerOpen(true)} />
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <ScreenMain>
         <Gap />
