@@ -1,9 +1,9 @@
 import { memo, useRef } from 'react';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { uncaughtErrorHandler } from '../../../app_errors';
 import { AppConstants } from '../../../helpers/app_constants';
 import { HelperWidgets, useBuildContext } from '../../../helpers/helper_widgets';
 import { FontSamples } from '../../../helpers/widgets/font_samples';
+import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
 import { TapCard } from '../../../helpers/widgets/tap_card';
 import { useNavigator, useStore } from '../../../toolkit';
 import type { InboxModel } from '../models/inbox_model';
@@ -26,19 +26,38 @@ const TOMATO = '#FF6347';
 /** A card whose texts each fit on one line, its gaps included. */
 export const INBOX_CARD_HEIGHT = 118;
 
-const CARD_STYLES = {
-  '.ib-gap': { padding: '6px 8px' },
-  '.ib-card': {
-    borderRadius: 10,
-    padding: 10,
-    background: '#FFFFFF',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
-  },
-  '.ib-card p': { margin: 0, fontSize: '0.9375rem', lineHeight: 1.4, overflowWrap: 'anywhere' },
-  '.ib-top': { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
-  '.ib-top p:first-of-type': { fontStyle: 'italic' },
-  '.ib-top p:last-of-type': { textAlign: 'end', flex: 'none' },
-} as const;
+// Plain rules in a sheet of their own: the library's style sheet, which every new rule makes the browser
+// take in again, stays as it was when the inbox opens.
+const CARD_CSS = `
+.ib-gap {
+  padding: 6px 8px;
+}
+.ib-card {
+  border-radius: 10px;
+  padding: 10px;
+  background: #ffffff;
+  box-shadow: 0px 2px 6px rgba(0, 0, 0, 0.15);
+}
+.ib-card p {
+  margin: 0;
+  font-size: 0.9375rem;
+  line-height: 1.4;
+  overflow-wrap: anywhere;
+}
+.ib-top {
+  display: flex;
+  justify-content: space-between;
+  align-items: baseline;
+  gap: 8px;
+}
+.ib-top p:first-of-type {
+  font-style: italic;
+}
+.ib-top p:last-of-type {
+  text-align: end;
+  flex: none;
+}
+`;
 
 // Every look a card's text can have: plain or bold, the subject slanted.
 const CARD_FONTS = [
@@ -50,12 +69,8 @@ const CARD_FONTS = [
 
 /** The cards' style sheet and fonts; the list renders them once, as it opens. */
 export function InboxItemStyles() {
-  return (
-    <>
-      <GlobalStyles styles={CARD_STYLES} />
-      <FontSamples styles={CARD_FONTS} />
-    </>
-  );
+  useStyleSheet('inbox-card-styles', CARD_CSS);
+  return <FontSamples styles={CARD_FONTS} />;
 }
 
 function signedInUserId(): number | null {
