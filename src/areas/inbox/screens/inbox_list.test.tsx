@@ -91,7 +91,7 @@ describe('InboxList', () => {
     expect(cards()).toContain('Open Booking Approval #1001');
     expect(cards()).not.toContain('Open Booking Approval #1008');
     serveItems([]);
-    await userEvent.click(topPage().getByRole('combobox', { name: 'Status' }));
+    await userEvent.click(await topPage().findByRole('combobox', { name: 'Status' }));
     await userEvent.click(screen.getByRole('option', { name: 'All' }));
     await idle();
     expect(topPage().getByText('No Record(s) Found!')).toBeInTheDocument();
@@ -172,7 +172,7 @@ describe('InboxList', () => {
     await openInbox();
     expect(cards()).toEqual(['Open Booking Approval #1001']);
     serveItems([item({ LastUpdateDateTime: 'x' })]);
-    await userEvent.click(topPage().getByRole('combobox', { name: 'Status' }));
+    await userEvent.click(await topPage().findByRole('combobox', { name: 'Status' }));
     await userEvent.click(screen.getByRole('option', { name: 'Completed' }));
     await idle();
     expect(topPage().getByText('Invalid date format: x')).toBeInTheDocument();
@@ -183,7 +183,7 @@ describe('InboxList', () => {
     await signIn();
     const asked = watch('/WorkflowAPI/GetInboxList');
     await openInbox();
-    const status = topPage().getByRole('combobox', { name: 'Status' });
+    const status = await topPage().findByRole('combobox', { name: 'Status' });
     expect(status).toHaveTextContent(/^\W*$/);
     await userEvent.click(status);
     await userEvent.click(screen.getByRole('option', { name: 'Completed' }));

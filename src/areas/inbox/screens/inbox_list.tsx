@@ -5,6 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePaintedOnce } from '../../../helpers/after_first_paint';
 import { AsyncLoader, loadedFirst, useLoaderKey, type AsyncLoaderKey } from '../../../helpers/async_loader';
 import { HelperWidgets } from '../../../helpers/helper_widgets';
+import { Colors } from '../../../helpers/theme/colors';
 import { AppDrawer } from '../../../helpers/widgets/drawer_widget';
 import { ScreenBar } from '../../../helpers/widgets/screen_bar';
 import { SearchField } from '../../../helpers/widgets/search_field';
@@ -20,6 +21,8 @@ import { INBOX_CARD_HEIGHT, InboxItem, InboxItemStyles } from '../widget/inbox_i
 import type { StatusFilterProps } from '../widget/status_filter';
 
 const FILTER_BOX = { padding: '5px 16px' } as const;
+// The status filter's box, as `HelperWidgets.drawDropDown` draws it around its 48 px select.
+const FILTER_PLACE = { height: 48, backgroundColor: Colors.white, border: `1px solid ${Colors.grey}`, borderRadius: 10 } as const;
 const SCROLL_BOX = { height: '100%', overflowY: 'auto', contain: 'strict' } as const;
 
 /** Only the cards in and near the view are mounted. */
@@ -94,8 +97,9 @@ function StatusFilterAfterPaint({ statusKey, ...props }: StatusFilterProps & { s
     };
   }, [painted, filter.view]);
   if (filter.error !== undefined) return HelperWidgets.asyncLoaderErrorMessage(filter.error, statusKey);
-  const View = painted ? filter.view : null;
-  return View ? <View {...props} /> : HelperWidgets.circularProgressIndicator();
+  // In the list's first frame the filter's empty box holds its place; a spinner shows while its code comes.
+  if (!painted) return <div aria-hidden="true" style={FILTER_PLACE} />;
+  return filter.view ? <filter.view {...props} /> : HelperWidgets.circularProgressIndicator();
 }
 
 /** The signed-in user's workflow items, with a search and a status filter. */
