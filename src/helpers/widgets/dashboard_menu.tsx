@@ -1,4 +1,4 @@
-import { cloneElement, useState, type ReactElement } from 'react';
+import { cloneElement, useEffect, useState, type ReactElement } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -13,6 +13,7 @@ import { HelperWidgets, useBuildContext } from '../helper_widgets';
 import type { AppMenuNew } from '../models/app_menu_new';
 import { AppMenuProviderNew } from '../providers/app_menu_provider_new';
 import { Badge } from './badge';
+import { FontSamples } from './font_samples';
 import { PressRipples, pressRippleHandlers } from './press_ripple';
 import { AppDrawer } from './drawer_widget';
 
@@ -38,6 +39,25 @@ function BellBadge() {
       }
     />
   );
+}
+
+// The text styles of the list screens' cards, in every weight and slant they use.
+const LIST_CARD_FONTS = ['0.8125rem', '0.875rem', '0.9375rem'].flatMap((fontSize) =>
+  [400, 700].flatMap((fontWeight) => (['normal', 'italic'] as const).map((fontStyle) => ({ fontSize, fontWeight, fontStyle }))),
+);
+
+/**
+ * The list cards' fonts, looked up once the dashboard is idle: a font the page has not used yet is looked
+ * up in the first layout that needs it, which would be the first layout of a list screen.
+ */
+function ListFontsWhenIdle() {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return undefined;
+    const handle = requestIdleCallback(() => setIdle(true), { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }, []);
+  return idle ? <FontSamples styles={LIST_CARD_FONTS} /> : null;
 }
 
 /** The signed-in user's home: role-filtered tiles and the bell with the inbox's not-visited count. */
@@ -85,6 +105,7 @@ export function DashboardMenu() {
         </Toolbar>
       </AppBar>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <ListFontsWhenIdle />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', pl: '10px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {getTextWidgets(_list(context))}
       </Box>
