@@ -60,13 +60,9 @@ export function StoreScopeProvider({ scope, children }: { scope: StoreScope; chi
 
 const noSubscribe = () => () => {};
 
-/** Reads a store by its type; re-renders on each notification unless `listen` is false. */
-export function useStore<T extends ChangeNotifier>(type: StoreType<T>, options?: { listen?: boolean }): T {
-  const scope = useContext(ScopeContext);
-  if (!scope) throw new Error(`useStore(${type.name}) outside the store scope.`);
-  const store = scope.read(type);
-  const listen = options?.listen ?? true;
-  const subscribe = useCallback(
+/** The subscribe function of `useSyncExternalStore` for a store's notifications, or none. */
+function useSubscription(store: ChangeNotifier, listen: boolean) {
+  return useCallback(
     (onChange: () => void) => {
       if (!listen) return noSubscribe();
       store.addListener(onChange);
@@ -74,7 +70,15 @@ export function useStore<T extends ChangeNotifier>(type: StoreType<T>, options?:
     },
     [store, listen],
   );
-  useSyncExternalStore(subscribe, () => (listen ? store.changeVersion : 0));
+}
+
+/** Reads a store by its type; re-renders on each notification unless `listen` is false. */
+export function useStore<T extends ChangeNotifier>(type: StoreType<T>, options?: { listen?: boolean }): T {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error(`useStore(${type.name}) outside the store scope.`);
+  const store = scope.read(type);
+  const listen = options?.listen ?? true;
+  useSyncExternalStore(useSubscription(store, listen), () => (listen ? store.changeVersion : 0));
   return store;
 }
 
@@ -84,12 +88,5 @@ export function useStore<T extends ChangeNotifier>(type: StoreType<T>, options?:
  */
 export function useStoreValue<T extends ChangeNotifier, V>(type: StoreType<T>, select: (store: T) => V): V {
   const store = useStore(type, { listen: false });
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
-    },
-    [store],
-  );
-  return useSyncExternalStore(subscribe, () => select(store));
+  return useSyncExternalStore(useSubscription(store, true), () => select(store));
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppTheme } from '../theme/app_theme';
 import { Colors } from '../theme/colors';
 import { MENU_PATH } from './icon_paths';
-import { PressRipples, pressRippleHandlers, usePressRippleStyles } from './press_ripple';
+import { PressRipples, pressRippleHandlers } from './press_ripple';
 import { useStyleSheet } from './style_sheet';
 
 // A screen's app bar of plain elements, drawn as the library's static app bar and its regular
@@ -120,7 +120,6 @@ const SCREEN_BAR_CSS = `
 
 function useScreenBarStyles(): void {
   useStyleSheet('screen-bar-styles', SCREEN_BAR_CSS);
-  usePressRippleStyles();
 }
 
 /**

@@ -56,6 +56,7 @@ const SEARCH_FIELD_CSS = `
   width: 1.5rem;
   height: 1.5rem;
   margin-left: 8px;
+  color: ${AppTheme.primaryColor};
   fill: currentColor;
 }
 `;
@@ -74,7 +75,7 @@ export function SearchField({ onChanged, defaultValue }: SearchFieldProps) {
     // A tap on the box around the text types in the field, as on a text field's padding.
     <div className="search-field" onClick={focusInput}>
       <input type="text" placeholder="Search" aria-label="Search" defaultValue={defaultValue} onChange={(event) => onChanged(event.target.value)} />
-      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ color: AppTheme.primaryColor }}>
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d={SEARCH_PATH} />
       </svg>
     </div>

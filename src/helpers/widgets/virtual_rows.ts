@@ -1,5 +1,6 @@
 import { createContext, useEffect, useState } from 'react';
 import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
+import { usePaintedOnce } from '../after_first_paint';
 
 export type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
@@ -108,6 +109,16 @@ export function useOverscan(overscan: number): number {
     return () => cancelAnimationFrame(frame);
   }, [overscan]);
   return shown;
+}
+
+/**
+ * Whether the virtualiser takes the sizes layout reports a frame later (its
+ * `useAnimationFrameWithResizeObserver`): for a list's first rows only, which then paint without a second
+ * render. Later, when a search changes the cards in view, their sizes are taken as layout reports them:
+ * taken a frame later, the render they start would come before the paint that shows the search's result.
+ */
+export function useSizesAFrameLater(): boolean {
+  return !usePaintedOnce();
 }
 
 /**

@@ -17,7 +17,7 @@ import { ScreenBar } from '../../../helpers/widgets/screen_bar';
 import { debugPrint, showDialog, useNavigator, useRoute, useStore, type BuildContext } from '../../../toolkit';
 import { firstLoadOf } from '../../../toolkit/lazy_screen';
 import type { AttendanceListOpening } from '../../../first_requests';
-import { isPunched, type MyAttendanceModel } from '../models/my_attendance_model';
+import { isPunched, type MyAttendanceEntryModel, type MyAttendanceModel } from '../models/my_attendance_model';
 import { AttendanceApprovalProvider } from '../providers/attendance_approval_provider';
 import { MyAttendanceProvider, startAttendanceListLoad, writeAttendanceId } from '../providers/my_attendance_provider';
 import { ATTENDANCE_DAY_FONTS, MyAttendanceItem, useAttendanceDayStyles } from '../widgets/my_attendance_item';
@@ -58,6 +58,16 @@ function AttendanceRows({ todayAttendanceId, isWorkClosed, emptyText }: { todayA
   );
 }
 
+/** Today's record as the list keeps it: its id (0 for none) and whether the day is closed. */
+function todayOf(record: MyAttendanceEntryModel): { id: number; closed: boolean } {
+  return { id: record.mobileAttendanceId, closed: isPunched(record.outDateAndTime) };
+}
+
+/** A closed day is not open work: the location reports stop with it. */
+function reportToday({ id, closed }: { id: number; closed: boolean }): void {
+  writeAttendanceId(closed ? 0 : id);
+}
+
 /** The signed-in user's working days; "Begin Work" while today has no record. */
 export function MyAttendanceList() {
   const loaderKey = useLoaderKey<MyAttendanceModel[]>();
@@ -71,9 +81,10 @@ export function MyAttendanceList() {
   // stores read all of them before the page showed, its first render starts from what they read.
   const opening = firstLoadOf<AttendanceListOpening>(useRoute());
   const [taken] = useState(() => opening?.taken ?? null);
-  const [_todayAttendanceId, setTodayAttendanceId] = useState(taken ? taken.today.mobileAttendanceId : -1);
-  const todayIdRef = useRef(taken ? taken.today.mobileAttendanceId : -1);
-  const [_isWorkClosed, setIsWorkClosed] = useState(taken ? isPunched(taken.today.outDateAndTime) : false);
+  const [takenToday] = useState(() => (taken ? todayOf(taken.today) : null));
+  const [_todayAttendanceId, setTodayAttendanceId] = useState(takenToday?.id ?? -1);
+  const todayIdRef = useRef(takenToday?.id ?? -1);
+  const [_isWorkClosed, setIsWorkClosed] = useState(takenToday?.closed ?? false);
   // Kept without redrawing: only a "Begin Work" tap reads them.
   const counts = useRef({ _attendanceApprovalCount: taken?.approvalCount ?? 0, _followupCallApprovalCount: taken?.followupCount ?? 0 });
   const [today] = useState(() => {
@@ -81,9 +92,8 @@ export function MyAttendanceList() {
     return new Date(now.getFullYear(), now.getMonth(), now.getDate());
   });
   useEffect(() => {
-    // A closed day is not open work: the location reports stop with it.
-    if (taken) writeAttendanceId(isPunched(taken.today.outDateAndTime) ? 0 : taken.today.mobileAttendanceId);
-  }, [taken]);
+    if (takenToday) reportToday(takenToday);
+  }, [takenToday]);
 
   const count = async (request: Promise<number>): Promise<number> => {
     try {
@@ -102,13 +112,11 @@ export function MyAttendanceList() {
     debugPrint('Mobile Attendance Approval ' + approvalCount);
     debugPrint('Followup Call Approval ' + followupCount);
     if (load.today && todayIdRef.current === -1) {
-      const todayRecord = await load.today;
-      const closed = isPunched(todayRecord.outDateAndTime);
-      todayIdRef.current = todayRecord.mobileAttendanceId;
-      setIsWorkClosed(closed);
-      setTodayAttendanceId(todayRecord.mobileAttendanceId);
-      // A closed day is not open work: the location reports stop with it.
-      writeAttendanceId(closed ? 0 : todayRecord.mobileAttendanceId);
+      const record = todayOf(await load.today);
+      todayIdRef.current = record.id;
+      setIsWorkClosed(record.closed);
+      setTodayAttendanceId(record.id);
+      reportToday(record);
     }
     const days = await load.days;
     // The benchmark times the first painted rows from the moment the list is decoded.

@@ -11,7 +11,7 @@ import { ScreenBar } from '../../../helpers/widgets/screen_bar';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { ListBody } from '../../../helpers/widgets/list_body';
 import { Gap, ScreenColumn, ScreenMain, SearchHint } from '../../../helpers/widgets/list_screen_parts';
-import { ListBoxContext, rowVirtualizerOptions, ScrollBox, useOverscan } from '../../../helpers/widgets/virtual_rows';
+import { ListBoxContext, rowVirtualizerOptions, ScrollBox, useOverscan, useSizesAFrameLater } from '../../../helpers/widgets/virtual_rows';
 import { useRoute, useStore } from '../../../toolkit';
 import { firstLoadOf } from '../../../toolkit/lazy_screen';
 import type { InboxModel } from '../models/inbox_model';
@@ -35,10 +35,7 @@ function InboxCards({ items }: { items: readonly InboxModel[] }) {
     count: items.length,
     getScrollElement: scrollBox.element,
     ...rowOptions,
-    // The first rows' sizes wait a frame, so they paint without a second render. Later, a search that
-    // changes the cards in view takes their new sizes as layout reports them: taken a frame later, the
-    // render they start would come before the paint that shows the search's result.
-    useAnimationFrameWithResizeObserver: !usePaintedOnce(),
+    useAnimationFrameWithResizeObserver: useSizesAFrameLater(),
     overscan: useOverscan(3),
   });
   const rows = virtualizer.getVirtualItems();

@@ -36,5 +36,3 @@ export const StatusFilter = memo(function StatusFilter({ value, onChanged }: Sta
     </Select>,
   );
 });
-
-export default StatusFilter;
