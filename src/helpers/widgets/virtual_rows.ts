@@ -114,8 +114,10 @@ export function useOverscan(overscan: number): number {
 /**
  * Whether the virtualiser takes the sizes layout reports a frame later (its
  * `useAnimationFrameWithResizeObserver`): for a list's first rows only, which then paint without a second
- * render. Later, when a search changes the cards in view, their sizes are taken as layout reports them:
- * taken a frame later, the render they start would come before the paint that shows the search's result.
+ * render. Later, when a search changes the cards in view and so their heights (the inbox's cards wrap their
+ * texts), their sizes are taken as layout reports them: taken a frame later, the render they start would
+ * come before the paint that shows the search's result. Lists whose cards keep their heights as a search
+ * runs gain nothing from it and keep the frame's delay.
  */
 export function useSizesAFrameLater(): boolean {
   return !usePaintedOnce();

@@ -8,7 +8,7 @@ import { Gap, SearchHint } from '../../../helpers/widgets/list_screen_parts';
 import { ScreenBar, ScreenBarButton } from '../../../helpers/widgets/screen_bar';
 import { SearchField } from '../../../helpers/widgets/search_field';
 import { useStyleSheet } from '../../../helpers/widgets/style_sheet';
-import { rowVirtualizerOptions, ScrollBox, useSizesAFrameLater } from '../../../helpers/widgets/virtual_rows';
+import { rowVirtualizerOptions, ScrollBox } from '../../../helpers/widgets/virtual_rows';
 import { useNavigator, usePageShown, useRoute, useStore } from '../../../toolkit';
 import { firstLoadOf } from '../../../toolkit/lazy_screen';
 import { BookingJSON } from '../json/booking_json';
@@ -70,7 +70,6 @@ function BookingCards({ bookings: found, place }: { bookings: readonly BookingLi
     count: bookings.length,
     getScrollElement: scrollBox.element,
     ...cardRowOptions,
-    useAnimationFrameWithResizeObserver: useSizesAFrameLater(),
     overscan: 3,
     initialOffset: start.offset,
     initialRect: start.rect,

@@ -2,7 +2,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { ListBoxContext, RowKeys, rowVirtualizerOptions, ScrollBox, useOverscan, useSizesAFrameLater } from '../../../helpers/widgets/virtual_rows';
+import { ListBoxContext, RowKeys, rowVirtualizerOptions, ScrollBox, useOverscan } from '../../../helpers/widgets/virtual_rows';
 
 export interface VirtualCardsProps<T> {
   items: readonly T[];
@@ -33,7 +33,6 @@ export function VirtualCards<T>({ items, label, emptyText, estimatedHeight, item
     getScrollElement: scrollBox.element,
     ...options,
     getItemKey: itemKey ? rowKeys.keyFor(items, itemKey) : undefined,
-    useAnimationFrameWithResizeObserver: useSizesAFrameLater(),
     overscan: useOverscan(3),
   });
   if (items.length === 0 && emptyText !== undefined) {
